@@ -1,0 +1,440 @@
+// Performance table of the start-up road and the home price board; see the README beside this file.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test'
+import { generateRefineries } from '../server/fixtures/marketBoard'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RELOADS = Number(process.env.BENCH_RELOADS ?? 10)
+
+interface Row {
+  metric: string
+  value: string
+  budget: string
+  ok: boolean | null
+  note: string
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+function build(mode: string, outDir: string): void {
+  execFileSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      mode,
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
+}
+
+async function startServer(staticDir: string): Promise<{ proc: ChildProcess; url: string }> {
+  const proc = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--static', staticDir],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CORVELA_QUIET: '1' },
+    },
+  )
+  const url = await new Promise<string>((ok, fail) => {
+    let out = ''
+    const timer = setTimeout(() => fail(new Error(`stand-in did not start: ${out}`)), 20_000)
+    proc.stdout!.on('data', (b: Buffer) => {
+      out += b.toString()
+      const m = out.match(/listening on (http:\/\/\S+)/)
+      if (m) {
+        clearTimeout(timer)
+        ok(m[1].replace(/\/$/, ''))
+      }
+    })
+    proc.stderr!.on('data', (b: Buffer) => (out += b.toString()))
+    proc.on('exit', (code) => fail(new Error(`stand-in exited with ${code}: ${out}`)))
+  })
+  return { proc, url }
+}
+
+async function control(url: string, name: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${url}/api/__test/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`control ${name}: HTTP ${res.status}`)
+}
+
+async function newPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await context.addInitScript(() => {
+    ;(window as unknown as { __CORVELA_PLATFORM__: string }).__CORVELA_PLATFORM__ = 'android'
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+const BOARD_CARD = '.home-board .board-card'
+
+// Page probes are plain script text: functions compiled by tsx carry helpers the page does not have.
+const WELCOME_PROBE = `
+(() => {
+  const set = window.setTimeout.bind(window)
+  window.setTimeout = function (fn, ms, ...args) {
+    if (ms === 1500 && typeof fn === 'function' && window.__welcomeEnd === undefined) {
+      return set(function (...a) { window.__welcomeEnd = performance.now(); fn(...a) }, ms, ...args)
+    }
+    return set(fn, ms, ...args)
+  }
+  new MutationObserver(function (_, obs) {
+    if (document.querySelector('.home-board .board-card')) {
+      // the frame that shows the card, not just the DOM insertion
+      requestAnimationFrame(function () { if (window.__boardAt === undefined) window.__boardAt = performance.now() })
+      obs.disconnect()
+    }
+  }).observe(document, { childList: true, subtree: true })
+})()
+`
+
+const RESIDUE_PROBE = `
+(() => {
+  const live = new Set()
+  const sockets = new Set()
+  const st = window.setTimeout.bind(window)
+  const ct = window.clearTimeout.bind(window)
+  const si = window.setInterval.bind(window)
+  const ci = window.clearInterval.bind(window)
+  window.setTimeout = function (fn, ms, ...args) {
+    const id = st(function (...a) { live.delete(id); if (typeof fn === 'function') fn(...a) }, ms, ...args)
+    live.add(id)
+    return id
+  }
+  window.clearTimeout = function (id) { live.delete(id); ct(id) }
+  window.setInterval = function (fn, ms, ...args) { const id = si(fn, ms, ...args); live.add(id); return id }
+  window.clearInterval = function (id) { live.delete(id); ci(id) }
+  const WS = window.WebSocket
+  window.WebSocket = class extends WS {
+    constructor(u, p) { super(u, p); sockets.add(this); this.addEventListener('close', () => sockets.delete(this)) }
+  }
+  window.__residue = function () { return { timers: live.size, sockets: sockets.size } }
+})()
+`
+
+/** JS and CSS on the way from a cold start to the rendered home board, gzipped one by one. */
+async function roadBytes(
+  browser: Browser,
+  url: string,
+): Promise<{ js: number; css: number; files: number }> {
+  const { context, page } = await newPage(browser)
+  const bodies = new Map<string, Promise<Buffer>>()
+  page.on('response', (res) => {
+    const type = res.request().resourceType()
+    const u = res.url()
+    if (
+      (type === 'script' || type === 'stylesheet' || /\.(js|css)(\?|$)/.test(u)) &&
+      !bodies.has(u)
+    ) {
+      bodies.set(
+        u,
+        res.body().catch(() => Buffer.alloc(0)),
+      )
+    }
+  })
+  await page.goto(`${url}/`)
+  await page.locator(BOARD_CARD).first().waitFor({ timeout: 20_000 })
+  await page.waitForTimeout(300)
+  let js = 0
+  let css = 0
+  for (const [u, body] of bodies) {
+    const size = gzipSync(await body, { level: 9 }).length
+    if (/\.css(\?|$)/.test(u)) css += size
+    else js += size
+  }
+  await context.close()
+  return { js, css, files: bodies.size }
+}
+
+/** ms from the welcome page's 1500 ms timer firing to the first board card, at 4x CPU slowdown. */
+async function boardAfterWelcome(browser: Browser, url: string): Promise<number> {
+  const { context, page, cdp } = await newPage(browser)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript({ content: WELCOME_PROBE })
+  await page.goto(`${url}/`)
+  await page.waitForFunction(
+    () => (window as unknown as { __boardAt?: number }).__boardAt !== undefined,
+    null,
+    {
+      timeout: 30_000,
+    },
+  )
+  const [end, board] = await page.evaluate(() => {
+    const w = window as unknown as { __welcomeEnd: number; __boardAt: number }
+    return [w.__welcomeEnd, w.__boardAt]
+  })
+  await context.close()
+  return board - end
+}
+
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: Array<{ name: string; value: number }>
+  }
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+/** Main-thread ms of single board reloads (100 cards), from the trigger to the painted frame. */
+async function reloadCost(browser: Browser, url: string, quiet: boolean): Promise<number[]> {
+  const { context, page, cdp } = await newPage(browser)
+  // an attached inspector builds previews of every logged reply, which a phone does not do
+  if (quiet) await page.addInitScript({ content: 'console.log = function () {}' })
+  await page.goto(`${url}/#/pages/index/index`)
+  await page.locator(BOARD_CARD).nth(99).waitFor({ timeout: 20_000 })
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.waitForTimeout(500)
+  const out: number[] = []
+  for (let i = 0; i < RELOADS; i++) {
+    const before = await taskMs(cdp)
+    const reply = page.waitForResponse((r) => r.url().includes('/api/refinery/index'))
+    // the keyword input reloads the board with the same (blank) query, as the 15 s timer would
+    await page.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>('.home-filter__input')!
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+    })
+    await reply
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))),
+        ),
+    )
+    const after = await taskMs(cdp)
+    // the measuring evaluate calls themselves are a constant few ms, measured below and taken off
+    out.push(after - before)
+  }
+  const idle: number[] = []
+  for (let i = 0; i < 5; i++) {
+    const before = await taskMs(cdp)
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))),
+        ),
+    )
+    idle.push((await taskMs(cdp)) - before)
+  }
+  await context.close()
+  const base = median(idle)
+  return out.map((v) => Math.max(0, v - base))
+}
+
+interface Residue {
+  heapStart: number
+  heapEnd: number
+  timersStart: number
+  timersEnd: number
+  listenersStart: number
+  listenersEnd: number
+  socketsStart: number
+  socketsEnd: number
+}
+
+/** Heap, pending timers, app-event listeners and sockets after 100 timed reloads and 50 push/pop. */
+async function residue(browser: Browser, url: string): Promise<Residue> {
+  const { context, page, cdp } = await newPage(browser)
+  await page.clock.install()
+  await page.addInitScript({ content: RESIDUE_PROBE })
+  const sample = async () => {
+    // the inspector keeps every logged value alive; a phone keeps none
+    await cdp.send('Runtime.discardConsoleEntries')
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    const r = await page.evaluate(() => {
+      const w = window as unknown as {
+        __residue(): { timers: number; sockets: number }
+        __corvelaRuntime: { listenerCount(): number }
+      }
+      return { ...w.__residue(), listeners: w.__corvelaRuntime.listenerCount() }
+    })
+    return { heap: heap.usedSize, ...r }
+  }
+  await page.goto(`${url}/#/pages/index/index`)
+  await page.locator(BOARD_CARD).nth(99).waitFor({ timeout: 20_000 })
+  // one round first, so lazily created things (chunks, Vant singletons) count as the start
+  await page.clock.runFor(15_000)
+  await page.waitForTimeout(200)
+  const start = await sample()
+  for (let i = 0; i < 100; i++) {
+    const reply = page.waitForResponse((r) => r.url().includes('/api/refinery/index'))
+    await page.clock.runFor(15_000)
+    await reply
+  }
+  for (let i = 0; i < 50; i++) {
+    await page.evaluate(() =>
+      (
+        window as unknown as { __corvelaRuntime: { navigateTo(u: string): Promise<void> } }
+      ).__corvelaRuntime.navigateTo('/pages/depot/depot'),
+    )
+    await page.locator('.depot-board .board-card').first().waitFor()
+    await page.evaluate(() =>
+      (
+        window as unknown as { __corvelaRuntime: { navigateBack(): Promise<void> } }
+      ).__corvelaRuntime.navigateBack(),
+    )
+    await page.clock.runFor(1_000)
+  }
+  await page.clock.runFor(15_000)
+  await page.waitForTimeout(300)
+  const end = await sample()
+  await context.close()
+  return {
+    heapStart: start.heap,
+    heapEnd: end.heap,
+    timersStart: start.timers,
+    timersEnd: end.timers,
+    listenersStart: start.listeners,
+    listenersEnd: end.listeners,
+    socketsStart: start.sockets,
+    socketsEnd: end.sockets,
+  }
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`
+}
+
+function print(rows: Row[]): void {
+  const head = ['metric', 'median', 'budget', 'ok', 'note']
+  const cells = rows.map((r) => [
+    r.metric,
+    r.value,
+    r.budget,
+    r.ok === null ? '-' : r.ok ? 'yes' : 'NO',
+    r.note,
+  ])
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
+  const line = (c: string[]) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(' | ')} |`
+  console.log(line(head))
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const c of cells) console.log(line(c))
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'corvela-bench-'))
+  const prodDir = join(work, 'prod')
+  const testDir = join(work, 'test')
+  console.log('building…')
+  build('production', prodDir)
+  build('test', testDir)
+  const prod = await startServer(prodDir)
+  const test = await startServer(testDir)
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--no-first-run'],
+  })
+  const rows: Row[] = []
+  try {
+    const bytes = []
+    for (let i = 0; i < 3; i++) bytes.push(await roadBytes(browser, prod.url))
+    const total = median(bytes.map((b) => b.js + b.css))
+    const one = bytes[0]
+    rows.push({
+      metric: 'JS + CSS to the home tab (gzip)',
+      value: kb(total),
+      budget: '≤ 150 KB',
+      ok: total <= 150 * 1024,
+      note: `${kb(one.js)} JS + ${kb(one.css)} CSS in ${one.files} files, production build`,
+    })
+
+    const board = generateRefineries(300)
+    await control(prod.url, 'seed', { resource: 'refineries', rows: board })
+    const startTimes: number[] = []
+    for (let i = 0; i < RUNS; i++) startTimes.push(await boardAfterWelcome(browser, prod.url))
+    const st = median(startTimes)
+    rows.push({
+      metric: 'welcome end → board rendered, 4x CPU',
+      value: `${st.toFixed(0)} ms`,
+      budget: '≤ 1000 ms',
+      ok: st <= 1000,
+      note: `${RUNS} cold starts: ${startTimes.map((t) => t.toFixed(0)).join(', ')} ms`,
+    })
+
+    for (const quiet of [true, false]) {
+      const reloads = await reloadCost(browser, prod.url, quiet)
+      const rl = median(reloads)
+      rows.push({
+        metric: `one board reload, 100 cards, 4x CPU${quiet ? '' : ', console logged'}`,
+        value: `${rl.toFixed(1)} ms`,
+        budget: quiet ? '≤ 16 ms' : '-',
+        ok: quiet ? rl <= 16 : null,
+        note: `${reloads.length} reloads, min ${Math.min(...reloads).toFixed(1)} / max ${Math.max(...reloads).toFixed(1)} ms${quiet ? '' : ' (inspector attached, log previews included)'}`,
+      })
+    }
+
+    await control(test.url, 'seed', { resource: 'refineries', rows: board })
+    const res = await residue(browser, test.url)
+    const growth = (res.heapEnd - res.heapStart) / res.heapStart
+    rows.push({
+      metric: 'heap after 100 reloads + 50 push/pop',
+      value: `${(res.heapEnd / 1048576).toFixed(2)} MB`,
+      budget: '≤ start + 10 %',
+      ok: growth <= 0.1,
+      note: `start ${(res.heapStart / 1048576).toFixed(2)} MB, ${(growth * 100).toFixed(1)} %`,
+    })
+    rows.push({
+      metric: 'live timers after the same',
+      value: String(res.timersEnd),
+      budget: '= start',
+      ok: res.timersEnd <= res.timersStart,
+      note: `start ${res.timersStart}`,
+    })
+    rows.push({
+      metric: 'app-event listeners / sockets after',
+      value: `${res.listenersEnd} / ${res.socketsEnd}`,
+      budget: '= start',
+      ok: res.listenersEnd <= res.listenersStart && res.socketsEnd <= res.socketsStart,
+      note: `start ${res.listenersStart} / ${res.socketsStart}`,
+    })
+  } finally {
+    await browser.close()
+    prod.proc.kill()
+    test.proc.kill()
+    rmSync(work, { recursive: true, force: true })
+  }
+  print(rows)
+}
+
+await main()

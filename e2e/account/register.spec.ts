@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test'
+import { test, expect, open } from '../support/fixtures'
+import { pageOf, requests, storageValue, toast, topRoute } from './helpers'
+
+async function pushFromLogin(page: Page, route: string) {
+  await open(page, '/pages/login/login')
+  await expect(pageOf(page, 'pages/login/login')).toBeVisible()
+  await page.evaluate(
+    (r) =>
+      (
+        window as unknown as { __corvelaRuntime: { navigateTo(u: string): Promise<void> } }
+      ).__corvelaRuntime.navigateTo(r),
+    route,
+  )
+  await expect(pageOf(page, route.slice(1))).toBeVisible()
+  return pageOf(page, route.slice(1))
+}
+
+test.describe('registration', () => {
+  test('checks consent, phone, code, password, repetition and equality in that order, sending nothing', async ({
+    page,
+    server,
+  }) => {
+    await open(page, '/pages/login/login')
+    await pageOf(page, 'pages/login/login').getByRole('button', { name: '注册' }).click()
+    const reg = pageOf(page, 'pages/login/register')
+    await expect(reg).toBeVisible()
+    const submit = reg.getByRole('button', { name: '注册' })
+    const steps: Array<[string, () => Promise<void>]> = [
+      ['请同意用户协议和隐私协议', async () => reg.locator('.van-checkbox').click()],
+      ['请输入手机号！', () => reg.getByPlaceholder('请输入手机号').fill('13900000001')],
+      ['请输入验证码！', () => reg.getByPlaceholder('请输入验证码').fill('123456')],
+      ['请输入密码！', () => reg.getByPlaceholder('请输入密码', { exact: true }).fill('secret123')],
+      ['请输入确认密码！', () => reg.getByPlaceholder('请输入确认密码').fill('secret124')],
+      ['两次密码输入不匹配！', async () => undefined],
+    ]
+    for (const [message, fix] of steps) {
+      await submit.click()
+      await expect(toast(page, message)).toBeVisible()
+      await fix()
+    }
+    expect(await requests(server, '/login/register')).toEqual([])
+  })
+
+  test('registers with the SMS code, goes back and signs nobody in', async ({ page, server }) => {
+    const reg = await pushFromLogin(page, '/pages/login/register')
+    await reg.locator('.van-checkbox').click()
+    await reg.getByPlaceholder('请输入手机号').fill('13900000002')
+    await reg.getByPlaceholder('请输入密码', { exact: true }).fill('secret123')
+    await reg.getByPlaceholder('请输入确认密码').fill('secret123')
+    await reg.locator('.sms-code').click()
+    await expect(reg.locator('.sms-code')).toHaveText('60秒')
+    const { code } = await server.read<{ code: string }>('sms', { phone: '13900000002' })
+    await reg.getByPlaceholder('请输入验证码').fill(code)
+    await reg.getByRole('button', { name: '注册' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    expect((await requests(server, '/login/register'))[0].body).toEqual({
+      phone: '13900000002',
+      password: 'secret123',
+      password1: 'secret123',
+      code,
+    })
+    expect(await storageValue(page, 'cookie')).toBeNull()
+    expect(await storageValue(page, 'user')).toBeNull()
+    const verify = await page.request.get(`${server.url}/api/login/verify`)
+    expect(((await verify.json()) as { data: unknown }).data).toBeNull()
+  })
+
+  test('a refused registration keeps the page', async ({ page }) => {
+    const reg = await pushFromLogin(page, '/pages/login/register')
+    await reg.locator('.van-checkbox').click()
+    await reg.getByPlaceholder('请输入手机号').fill('13800000001')
+    await reg.getByPlaceholder('请输入密码', { exact: true }).fill('secret123')
+    await reg.getByPlaceholder('请输入确认密码').fill('secret123')
+    await reg.getByPlaceholder('请输入验证码').fill('000000')
+    await reg.getByRole('button', { name: '注册' }).click()
+    await expect(toast(page, '该手机号已注册')).toBeVisible()
+    expect(await topRoute(page)).toBe('pages/login/register')
+  })
+})
+
+test.describe('password reset', () => {
+  test('has no consent check, checks its fields in order and resets with the code', async ({
+    page,
+    server,
+  }) => {
+    const reset = await pushFromLogin(page, '/pages/login/resetPassword')
+    await expect(reset.getByText('找回密码')).toBeVisible()
+    const submit = reset.getByRole('button', { name: '确 定' })
+    const steps: Array<[string, () => Promise<void>]> = [
+      ['请输入手机号！', () => reset.getByPlaceholder('手机号').fill('13800000003')],
+      ['请输入验证码！', () => reset.getByPlaceholder('验证码').fill('123456')],
+      ['请输入密码！', () => reset.getByPlaceholder('密码', { exact: true }).fill('newpass123')],
+      ['请输入确认密码！', () => reset.getByPlaceholder('确认新密码').fill('newpass124')],
+      ['两次密码输入不匹配！', () => reset.getByPlaceholder('确认新密码').fill('newpass123')],
+    ]
+    for (const [message, fix] of steps) {
+      await submit.click()
+      await expect(toast(page, message)).toBeVisible()
+      await fix()
+    }
+    expect(await requests(server, '/login/reset')).toEqual([])
+
+    await reset.locator('.sms-code').click()
+    await expect(reset.locator('.sms-code')).toHaveText('60秒')
+    const { code } = await server.read<{ code: string }>('sms', { phone: '13800000003' })
+    await reset.getByPlaceholder('验证码').fill(code)
+    await submit.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    const [sent] = await requests(server, '/login/reset')
+    expect(sent.method).toBe('PUT')
+    expect(sent.body).toEqual({
+      phone: '13800000003',
+      code,
+      password: 'newpass123',
+      password1: 'newpass123',
+    })
+  })
+})

@@ -1,0 +1,79 @@
+import { test, expect, open } from '../support/fixtures'
+import { pageOf, signInByApi } from './helpers'
+
+// pictures of the account pages at phone size, for a person to look at (.reports/screens)
+const shot = (name: string) => ({ path: `.reports/screens/account-${name}.png` })
+
+test.describe('account screens', () => {
+  test.use({ platform: 'android' })
+
+  test('welcome with the upgrade popup', async ({ page, server }) => {
+    await server.control('version', { version: 218 })
+    await page.goto('./')
+    await expect(page.locator('.upgrade').getByText('立即升级')).toBeVisible()
+    await page.waitForTimeout(500)
+    await page.screenshot(shot('welcome'))
+  })
+
+  test('sign-in in both modes', async ({ page }) => {
+    await open(page, '/pages/login/login')
+    const login = pageOf(page, 'pages/login/login')
+    await expect(login.getByPlaceholder('请输入密码')).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot(shot('login-password'))
+    await login.getByText('验证码登录').click()
+    await expect(login.getByPlaceholder('请输入验证码')).toBeVisible()
+    await page.screenshot(shot('login-code'))
+  })
+
+  test('my tab signed out and in, and settings', async ({ page, server }) => {
+    await open(page, '/pages/client/my')
+    await expect(pageOf(page, 'pages/client/my').getByText('点击登录')).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot(shot('my-signed-out'))
+
+    await signInByApi(page, server, '13800000005')
+    await page.reload()
+    const my = pageOf(page, 'pages/client/my')
+    await expect(my.locator('.name')).toHaveText('赵强')
+    await page.waitForTimeout(300)
+    await page.screenshot(shot('my-signed-in'))
+
+    await my.getByText('设置').click()
+    await expect(pageOf(page, 'pages/client/setup').getByText('退出账号')).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot(shot('setup'))
+  })
+})
+
+test.describe('account screens, other pages', () => {
+  test('welcome without a popup, register, binding, profile, agreement', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('./')
+    await expect(pageOf(page, 'pages/index/welcome')).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.screenshot(shot('welcome-plain'))
+
+    await open(page, '/pages/login/register')
+    await expect(pageOf(page, 'pages/login/register').getByText('已有账号，去登录')).toBeVisible()
+    await page.screenshot(shot('register'))
+
+    await open(page, '/pages/login/unionRegister')
+    await expect(pageOf(page, 'pages/login/unionRegister').getByText('认证')).toBeVisible()
+    await page.screenshot(shot('bind'))
+
+    await open(page, '/pages/content/agreement')
+    await expect(pageOf(page, 'pages/content/agreement').locator('h3')).toBeVisible()
+    await page.screenshot(shot('agreement'))
+
+    await signInByApi(page, server)
+    await open(page, '/pages/client/basic')
+    await expect(pageOf(page, 'pages/client/basic').getByPlaceholder('请输入昵称')).toHaveValue(
+      '李明',
+    )
+    await page.waitForTimeout(300)
+    await page.screenshot(shot('basic'))
+  })
+})

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test'
+import { test, expect, open, type StandIn } from '../support/fixtures'
+
+interface LogEntry {
+  method: string
+  path: string
+  session: boolean
+  status?: number
+}
+
+const user = {
+  id: 901,
+  phone: '13900000901',
+  password: 'e2e-Pass-901',
+  nickname: '核心测试',
+  industryId: 2,
+  contact: '做油品贸易',
+}
+
+async function seedUser(server: StandIn): Promise<void> {
+  await server.control('seed', { resource: 'users', rows: [user] })
+}
+
+function pages(page: Page) {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __corvelaRuntime: { pages(): Array<{ route: string }> } }
+    ).__corvelaRuntime
+      .pages()
+      .map((p) => p.route),
+  )
+}
+
+function navigateTo(page: Page, url: string) {
+  return page.evaluate(
+    (u) =>
+      (
+        window as unknown as { __corvelaRuntime: { navigateTo(u: string): Promise<void> } }
+      ).__corvelaRuntime.navigateTo(u),
+    url,
+  )
+}
+
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+test.describe('session', () => {
+  test('a session started by the sign-in call reaches the later requests', async ({
+    page,
+    server,
+  }) => {
+    await seedUser(server)
+    await open(page, '/pages/login/login')
+    await page.getByPlaceholder('请输入手机号').fill(user.phone)
+    await page.getByPlaceholder('请输入密码').fill(user.password)
+    await page.locator('.consent .van-checkbox').click()
+    await page.getByRole('button', { name: '登录' }).click()
+
+    await expect
+      .poll(async () => (await server.read<LogEntry[]>('log')).map((e) => e.path))
+      .toContain('/clientUser/my')
+    const log = await server.read<LogEntry[]>('log')
+    const signIn = log.findIndex((e) => e.path === '/login/passwordLogin')
+    expect(log[signIn].status).toBe(200)
+    expect(log.find((e) => e.path === '/login/verify')?.session).toBe(false)
+    const later = log.slice(signIn + 1)
+    expect(later.length).toBeGreaterThan(0)
+    expect(later.filter((e) => !e.session)).toEqual([])
+
+    // a new start of the app finds the session valid
+    await server.control('clearLog')
+    await page.reload()
+    await expect
+      .poll(async () =>
+        (await server.read<LogEntry[]>('log')).find((e) => e.path === '/login/verify'),
+      )
+      .toMatchObject({ session: true, status: 200 })
+  })
+
+  test('HTTP 401 three pages deep closes every page and opens the sign-in page, keeping user and cookie', async ({
+    page,
+    server,
+  }) => {
+    await seedUser(server)
+    const signIn = await page.request.post('/api/login/passwordLogin', {
+      data: { type: 1, phone: user.phone, password: user.password },
+    })
+    expect((await signIn.json()).code).toBe(0)
+    await open(page, '/pages/content/privacy')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull()
+    const storedUser = await page.evaluate(() => localStorage.getItem('user'))
+    const jar = (await page.context().cookies()).filter((c) => c.name === 'SESSION')
+    expect(jar).toHaveLength(1)
+
+    await navigateTo(page, '/pages/depot/depot')
+    expect(await pages(page)).toEqual(['pages/content/privacy', 'pages/depot/depot'])
+    await server.control('inject', {
+      path: '/agreement',
+      status: 401,
+      body: '{"code":1,"message":"未登录"}',
+    })
+    await navigateTo(page, '/pages/content/agreement')
+    await expect.poll(() => pages(page)).toEqual(['pages/login/login'])
+    await expect(toast(page)).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(storedUser)
+    expect((await page.context().cookies()).filter((c) => c.name === 'SESSION')).toEqual(jar)
+  })
+})
+
+test.describe('failure toasts', () => {
+  const cases: Array<[number, string]> = [
+    [500, '系统异常'],
+    [502, '系统维护中'],
+    [413, '文件太大，建议压缩后再操作'],
+  ]
+  for (const [status, text] of cases) {
+    test(`HTTP ${status} shows "${text}" with the error icon`, async ({ page, server }) => {
+      await server.control('inject', { path: '/login/verify', status, body: '<html>error</html>' })
+      await open(page, '/pages/login/login')
+      const shown = toast(page).filter({ hasText: text })
+      await expect(shown).toBeVisible()
+      await expect(shown.locator('.van-toast__icon')).toBeVisible()
+    })
+  }
+
+  test('a call without reply shows nothing', async ({ page, server, consoleLines }) => {
+    await server.control('inject', { path: '/login/verify', drop: true, times: -1 })
+    await open(page, '/pages/login/login')
+    await expect.poll(() => consoleLines.some((l) => l.includes('请求错误'))).toBe(true)
+    await expect(toast(page)).toHaveCount(0)
+  })
+})

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test'
+import type { StandIn } from '../support/fixtures'
+
+export interface LogEntry {
+  method: string
+  path: string
+  query: Record<string, string>
+  status?: number
+}
+
+type Runtime = {
+  pages(): Array<{ route: string; query: Record<string, string> }>
+  navigateTo(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+}
+
+export async function requests(server: StandIn, path: string): Promise<LogEntry[]> {
+  return (await server.read<LogEntry[]>('log')).filter((e) => e.path === path)
+}
+
+export function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __corvelaRuntime: Runtime }).__corvelaRuntime
+      .pages()
+      .map((p) => p.route),
+  )
+}
+
+export function navigateTo(page: Page, url: string): Promise<void> {
+  return page.evaluate(
+    (u) => (window as unknown as { __corvelaRuntime: Runtime }).__corvelaRuntime.navigateTo(u),
+    url,
+  )
+}
+
+export function navigateBack(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (window as unknown as { __corvelaRuntime: Runtime }).__corvelaRuntime.navigateBack(),
+  )
+}
+
+/** A board row: a rise, a fall, no change and no price, plus a child the board must skip. */
+export function showcaseRow(id: number, name: string, province = '山东省', city = '东营市') {
+  return {
+    id,
+    name,
+    logo: null,
+    province,
+    city,
+    priceTime: '2024-03-05 14:30:00',
+    children: [
+      {
+        id: id * 10 + 1,
+        modelName: '92#',
+        name: '汽油',
+        price: 8050,
+        priceChange: 50,
+        priceFrequency: 2,
+      },
+      {
+        id: id * 10 + 2,
+        modelName: '0#',
+        name: '柴油',
+        price: 7120,
+        priceChange: -20,
+        priceFrequency: 3,
+      },
+      { id: id * 10 + 3, modelName: '95#', name: '汽油', price: 8350, priceChange: 0 },
+      { id: id * 10 + 4, modelName: '-10#', name: '柴油', price: 0, priceChange: 30 },
+      { id: id * 10 + 5, modelName: '98#', name: '汽油', price: 9100, priceChange: 30 },
+      { modelName: '无编号', name: '汽油', price: 1 },
+    ],
+  }
+}
+
+/** Records the page's own (fake-clock) time of every request whose address holds `part`. */
+export async function recordSends(page: Page, part: string): Promise<void> {
+  await page.addInitScript((p) => {
+    const w = window as unknown as { __sends: number[] }
+    w.__sends = []
+    const fetch = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes(p))
+        w.__sends.push(Date.now())
+      return fetch(input, init)
+    }
+  }, part)
+}
+
+export function sends(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __sends: number[] }).__sends)
+}
+
+/** Times of the sends after the first, relative to it. */
+export async function offsets(page: Page): Promise<number[]> {
+  const all = await sends(page)
+  return all.map((t) => t - all[0])
+}

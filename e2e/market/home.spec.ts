@@ -1,0 +1,220 @@
+import { test, expect, open } from '../support/fixtures'
+import {
+  navigateBack,
+  navigateTo,
+  offsets,
+  recordSends,
+  requests,
+  routes,
+  sends,
+  showcaseRow,
+} from './helpers'
+
+const BOARD = '/refinery/index'
+const board = (page: import('@playwright/test').Page) => page.locator('.home-board')
+
+test.describe('home tab price board', () => {
+  test('reloads at 0, 15 and 30 s, not while covered, and at once on return', async ({
+    page,
+    server,
+  }) => {
+    await recordSends(page, BOARD)
+    await page.clock.install()
+    await open(page, '/pages/index/index')
+    await expect(board(page).locator('.board-card').first()).toBeVisible()
+    expect((await requests(server, BOARD))[0].query).toEqual({ pageNum: '1', pageSize: '100' })
+
+    await page.clock.runFor(30_000)
+    await expect.poll(() => offsets(page)).toEqual([0, 15_000, 30_000])
+    await expect.poll(async () => (await requests(server, BOARD)).length).toBe(3)
+
+    // a pushed page covers the tab: no reload for a minute
+    await navigateTo(page, '/pages/login/login')
+    const covered = await page.evaluate(() => Date.now())
+    await page.clock.runFor(60_000)
+    await navigateBack(page)
+    const back = await page.evaluate(() => Date.now())
+    await expect.poll(async () => (await sends(page)).length).toBe(4)
+    const [, , , returned] = await sends(page)
+    expect(returned).toBeGreaterThanOrEqual(back - 100)
+    expect((await sends(page)).filter((t) => t > covered + 1000 && t < back - 1000)).toEqual([])
+
+    // the rhythm restarts from the return, with one loop only
+    await page.clock.runFor(31_000)
+    await expect.poll(async () => (await sends(page)).length).toBeGreaterThanOrEqual(6)
+    const after = (await sends(page)).slice(3)
+    expect(after.slice(1).map((t, i) => t - after[i])).toEqual(after.slice(1).map(() => 15_000))
+    expect(await requests(server, BOARD)).toHaveLength((await sends(page)).length)
+  })
+
+  test('sends one request per keystroke with name and takes no 17th character', async ({
+    page,
+    server,
+  }) => {
+    await open(page, '/pages/index/index')
+    await expect(board(page).locator('.board-card').first()).toBeVisible()
+    await server.control('clearLog')
+    const input = page.getByPlaceholder('请输入关键词')
+    const text = 'abcdefghijklmnopq' // 17 characters
+    await input.pressSequentially(text)
+    await expect(input).toHaveValue(text.slice(0, 16))
+    await expect.poll(async () => (await requests(server, BOARD)).length).toBe(16)
+    const names = (await requests(server, BOARD)).map((e) => e.query.name)
+    expect(names).toEqual(Array.from({ length: 16 }, (_, i) => text.slice(0, i + 1)))
+  })
+
+  test('the region "全部" sends province and city "" and reads "全国"', async ({
+    page,
+    server,
+  }) => {
+    await open(page, '/pages/index/index')
+    await expect(board(page).locator('.board-card').first()).toBeVisible()
+    await server.control('clearLog')
+    await page.locator('.home-filter__region').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(async () => (await requests(server, BOARD)).length).toBe(1)
+    const [sent] = await requests(server, BOARD)
+    expect(sent.query).toMatchObject({ province: '', city: '', pageNum: '1', pageSize: '100' })
+    await expect(page.locator('.home-filter__region')).toHaveText('全国')
+  })
+
+  test('card texts: rise and fall with their labels, no change, no price, time', async ({
+    page,
+    server,
+  }) => {
+    await server.control('seed', { resource: 'refineries', rows: [showcaseRow(1, '东明石化')] })
+    await open(page, '/pages/index/index')
+    const card = board(page).locator('.board-card').first()
+    await expect(card.locator('.board-card__name')).toHaveText('东明石化')
+    const lines = card.locator('.board-line')
+    await expect(lines).toHaveCount(5)
+    await expect(lines.nth(0)).toHaveText(/92#汽油\s*8050\s*二调涨50/)
+    await expect(lines.nth(0).locator('.board-line__change')).toHaveClass(/is-up/)
+    await expect(lines.nth(1)).toHaveText(/0#柴油\s*7120\s*三调跌20/)
+    await expect(lines.nth(1).locator('.board-line__change')).toHaveClass(/is-down/)
+    await expect(lines.nth(2)).toHaveText(/95#汽油\s*8350\s*稳价/)
+    await expect(lines.nth(3)).toHaveText(/^-10#柴油\s*未出价\s*$/)
+    await expect(lines.nth(4)).toHaveText(/98#汽油\s*9100\s*涨30/)
+    await expect(card.locator('.board-card__time')).toHaveText('调整时间： 03-05 14:30')
+    await expect(card.locator('.board-card__logo')).toHaveCount(0)
+  })
+
+  test('an empty board shows "暂无数据"', async ({ page, server }) => {
+    await server.control('seed', { resource: 'refineries', rows: [] })
+    await open(page, '/pages/index/index')
+    await expect(board(page)).toContainText('暂无数据')
+  })
+
+  test('a slow reply for an older keyword does not replace the newer board', async ({
+    page,
+    server,
+  }) => {
+    await server.control('seed', {
+      resource: 'refineries',
+      rows: [showcaseRow(1, '东明石化'), showcaseRow(2, '东营炼化')],
+    })
+    await open(page, '/pages/index/index')
+    await expect(board(page).locator('.board-card')).toHaveCount(2)
+    await server.control('inject', { path: BOARD, delayMs: 1500 })
+    const input = page.getByPlaceholder('请输入关键词')
+    await input.pressSequentially('东')
+    await input.pressSequentially('明')
+    await expect(board(page).locator('.board-card')).toHaveCount(1)
+    // the delayed answer for "东" (two cards) has arrived by now
+    await expect
+      .poll(async () => (await requests(server, BOARD)).filter((e) => e.status === 200).length, {
+        timeout: 5000,
+      })
+      .toBeGreaterThanOrEqual(3)
+    await page.waitForTimeout(300)
+    await expect(board(page).locator('.board-card')).toHaveCount(1)
+    await expect(board(page).locator('.board-card__name')).toHaveText('东明石化')
+  })
+
+  test('a malformed board reply leaves the page usable', async ({ page, server }) => {
+    const rows: unknown[] = [
+      { id: 1, name: '无产品炼厂' },
+      { id: 2, name: '缺编号', children: [{ modelName: '92#', name: '汽油', price: 1 }] },
+      { id: 3, name: null, logo: null, priceTime: null, children: null },
+      {
+        id: '4',
+        name: 5,
+        priceTime: 12,
+        children: [{ id: 41, price: '8000', priceChange: '12', priceFrequency: '2' }],
+      },
+      null,
+      'text',
+      ...Array.from({ length: 2000 }, (_, i) => ({ id: 100 + i, name: `炼厂${i}`, children: [] })),
+    ]
+    await server.control('inject', {
+      path: BOARD,
+      body: JSON.stringify({ code: 0, message: '', data: rows }),
+    })
+    await open(page, '/pages/index/index')
+    await expect(board(page).locator('.board-card').first()).toHaveText('无产品炼厂')
+    const card4 = board(page).locator('.board-card').nth(3)
+    await expect(card4.locator('.board-line')).toHaveText(/8000\s*五调涨12/)
+    await expect(board(page).locator('.board-card').nth(1).locator('.board-line')).toHaveCount(0)
+    // still usable: the next reply replaces it
+    await page.getByPlaceholder('请输入关键词').pressSequentially('东明')
+    await expect(board(page).locator('.board-card__name').first()).toHaveText('东明石化')
+  })
+})
+
+test.describe('home tab menu and query', () => {
+  const GATED = ['人脉联通', '石化采销', '石化社区', '智慧物流', 'GPS铅封', '油库专区']
+
+  test('the six gated entries lead a signed-out user to the sign-in page', async ({ page }) => {
+    await open(page, '/pages/index/index')
+    const menu = page.locator('.home-menu')
+    for (const text of GATED) {
+      const entry = menu.locator('.home-menu__entry', { hasText: text })
+      if (text === '油库专区') {
+        await menu.locator('.van-swipe__indicator').nth(1).click({ force: true })
+        await page.waitForTimeout(600)
+      }
+      await entry.first().dispatchEvent('click')
+      await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/login/login'])
+      await navigateBack(page)
+      await expect.poll(() => routes(page)).toEqual(['pages/index/index'])
+    }
+  })
+
+  test('"柴汽专区" opens its route without a sign-in check', async ({ page, consoleLines }) => {
+    await open(page, '/pages/index/index')
+    await page.locator('.home-menu__entry', { hasText: '柴汽专区' }).dispatchEvent('click')
+    // the route is opened, or logged while its page does not exist yet
+    await expect
+      .poll(async () => {
+        const r = await routes(page)
+        return (
+          r.includes('pages/refinery/refineryGoods') ||
+          consoleLines.some((l) => l.includes('refineryGoods?type=0'))
+        )
+      })
+      .toBe(true)
+    expect(await routes(page)).not.toContain('pages/login/login')
+  })
+
+  test('stores shareId from the query', async ({ page }) => {
+    await open(page, '/pages/index/index?shareId=77')
+    await expect(page.locator('.home-board .board-card').first()).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('shareId'))).toBe('"77"')
+  })
+})
+
+test.describe('home tab on ios', () => {
+  test.use({ platform: 'ios' })
+
+  test('the menu has no "GPS铅封" and seven entries on its first page', async ({ page }) => {
+    await open(page, '/pages/index/index')
+    const pages = page.locator('.home-menu .home-menu__page')
+    await expect(pages.first().locator('.home-menu__entry')).toHaveCount(7)
+    await expect(page.locator('.home-menu')).not.toContainText('GPS铅封')
+    await expect(pages.nth(1).locator('.home-menu__entry')).toHaveText([
+      '油库专区',
+      '炼厂动态',
+      '距离测算',
+    ])
+  })
+})

@@ -1,0 +1,41 @@
+// Adds up the test runners' reports and the pass/fail of the other checks into one closing line.
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+
+const dir = '.reports'
+let passed = 0
+let failed = 0
+const notes = []
+
+const read = (f) => JSON.parse(readFileSync(`${dir}/${f}`, 'utf8'))
+
+if (existsSync(`${dir}/unit.json`)) {
+  const r = read('unit.json')
+  passed += r.numPassedTests
+  failed += r.numFailedTests
+  // a file that fails to load has no test results of its own
+  failed += r.testResults.filter(
+    (t) => t.status === 'failed' && t.assertionResults.length === 0,
+  ).length
+  notes.push(`unit ${r.numPassedTests} passed, ${r.numFailedTests} failed`)
+}
+if (existsSync(`${dir}/e2e.json`)) {
+  const s = read('e2e.json').stats
+  passed += s.expected + s.flaky
+  failed += s.unexpected
+  notes.push(`e2e ${s.expected + s.flaky} passed, ${s.unexpected} failed`)
+}
+for (const f of readdirSync(dir).filter((f) => f.endsWith('.status'))) {
+  const name = f.replace('.status', '')
+  const ok = readFileSync(`${dir}/${f}`, 'utf8').trim() === 'pass'
+  if (name === 'unit' || name === 'e2e') {
+    const hasReport = existsSync(`${dir}/${name}.json`)
+    if (!ok && !hasReport) failed += 1
+    continue
+  }
+  if (ok) passed += 1
+  else failed += 1
+  notes.push(`${name} ${ok ? 'ok' : 'FAILED'}`)
+}
+console.log(notes.join(' · '))
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failed > 0 ? 1 : 0)

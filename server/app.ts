@@ -1,0 +1,158 @@
+import { mkdirSync, readdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Fastify, { type FastifyInstance } from 'fastify'
+import cookie from '@fastify/cookie'
+import multipart from '@fastify/multipart'
+import websocket from '@fastify/websocket'
+import fastifyStatic from '@fastify/static'
+import {
+  createContext,
+  type FixtureModule,
+  type ServerContext,
+  type ServerOptions,
+} from './context'
+import { registerControls, createTestState, type TestState } from './control'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface BuildOptions extends Partial<ServerOptions> {
+  /** fastify's own request log (off unless asked) */
+  verbose?: boolean
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    corvela: ServerContext
+    /** every route registered, for the route list and the fuzz run */
+    corvelaRoutes: Array<{ method: string; url: string }>
+  }
+}
+
+function moduleFiles(dir: string): string[] {
+  let names: string[]
+  try {
+    names = readdirSync(dir)
+  } catch {
+    return []
+  }
+  return names
+    .filter((n) => /\.(ts|js|mjs)$/.test(n) && !/\.(test|spec|d)\.(ts|js|mjs)$/.test(n))
+    .sort()
+    .map((n) => join(dir, n))
+}
+
+async function importDefault<T>(file: string): Promise<T | undefined> {
+  const mod = (await import(pathToFileURL(file).href)) as { default?: T }
+  return mod.default
+}
+
+export function resolveOptions(opts: BuildOptions = {}): ServerOptions {
+  const env = process.env
+  return {
+    test: opts.test ?? false,
+    staticDir: opts.staticDir,
+    uploadDir: opts.uploadDir ?? join(here, '.uploads'),
+    filesDir: opts.filesDir ?? join(here, 'fixtures', 'files'),
+    appleKey: opts.appleKey ?? env.CORVELA_APPLE_KEY ?? 'corvela-apple-stand-in',
+    payKey: opts.payKey ?? env.CORVELA_PAY_KEY ?? 'corvela-pay-stand-in',
+    wechatAppId: opts.wechatAppId ?? env.CORVELA_WECHAT_APPID ?? 'wx0000standin0000',
+    wechatPartnerId: opts.wechatPartnerId ?? env.CORVELA_WECHAT_PARTNERID ?? '1900000109',
+    alipayAppId: opts.alipayAppId ?? env.CORVELA_ALIPAY_APPID ?? '2021000000000000',
+    uploadLimit: opts.uploadLimit ?? 10 * 1024 * 1024,
+  }
+}
+
+/** The whole stand-in, not yet listening: main.ts listens, tests use app.inject(). */
+export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const options = resolveOptions(opts)
+  mkdirSync(options.uploadDir, { recursive: true })
+
+  const fixtures: FixtureModule[] = []
+  for (const file of moduleFiles(join(here, 'fixtures'))) {
+    const mod = await importDefault<FixtureModule>(file)
+    if (mod) fixtures.push(mod)
+  }
+  const ctx = createContext(options, fixtures)
+
+  const app = Fastify({
+    logger: opts.verbose ? { level: 'info' } : false,
+    bodyLimit: 2 * 1024 * 1024,
+    // the app's ids come straight from page queries; tolerate a trailing slash
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  })
+  app.decorate('corvela', ctx)
+  const routes: Array<{ method: string; url: string }> = []
+  app.decorate('corvelaRoutes', routes)
+  app.addHook('onRoute', (r) => {
+    for (const method of Array.isArray(r.method) ? r.method : [r.method])
+      routes.push({ method, url: r.url })
+  })
+
+  const defaultJson = app.getDefaultJsonParser('remove', 'remove')
+  app.removeContentTypeParser('application/json')
+  // bodiless PUTs (cancel, logout) may still carry a JSON content type
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (text.trim() === '') done(null, {})
+    else defaultJson(req, text, done)
+  })
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+
+  await app.register(cookie)
+  await app.register(multipart, { limits: { fileSize: options.uploadLimit, files: 1, fields: 20 } })
+  await app.register(websocket)
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status = err.statusCode ?? 500
+    if (status === 413) {
+      return reply.code(413).send({ code: 413, message: '文件太大，建议压缩后再操作', data: null })
+    }
+    if (status >= 400 && status < 500) {
+      return reply.code(200).send(ctx.fail('请求数据格式不正确'))
+    }
+    req.log.error(err)
+    if (!opts.verbose) console.error(`[stand-in] ${req.method} ${req.url}:`, err)
+    return reply.code(500).send({ code: 500, message: '系统异常', data: null })
+  })
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/') || req.url === '/api') {
+      return reply.code(404).send({ code: 404, message: '不存在的请求', data: null })
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  })
+
+  const state: TestState | null = options.test ? createTestState() : null
+  if (state) registerControls(app, ctx, state)
+
+  await app.register(
+    async (api) => {
+      for (const file of moduleFiles(join(here, 'routes'))) {
+        const route = await importDefault<RouteModule>(file)
+        if (typeof route === 'function') await route(api, ctx)
+      }
+    },
+    { prefix: '/api' },
+  )
+
+  await app.register(fastifyStatic, {
+    root: [options.uploadDir, resolve(options.filesDir)],
+    prefix: '/files/',
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    setHeaders: (reply) => void reply.header('X-Content-Type-Options', 'nosniff'),
+  })
+  if (options.staticDir) {
+    await app.register(fastifyStatic, {
+      root: resolve(options.staticDir),
+      prefix: '/',
+      decorateReply: false,
+      dotfiles: 'deny',
+    })
+  }
+  return app
+}

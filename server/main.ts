@@ -1,0 +1,33 @@
+import { parseArgs } from 'node:util'
+import { buildServer } from './app'
+
+const { values } = parseArgs({
+  options: {
+    test: { type: 'boolean', default: false },
+    port: { type: 'string', default: process.env.PORT ?? '3000' },
+    static: { type: 'string' },
+    verbose: { type: 'boolean', default: false },
+  },
+})
+
+const port = Number(values.port)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`invalid --port ${values.port}`)
+  process.exit(2)
+}
+
+const app = await buildServer({
+  test: values.test,
+  staticDir: values.static,
+  verbose: values.verbose || (process.env.CORVELA_LOG === '1' && process.env.CORVELA_QUIET !== '1'),
+})
+
+const address = await app.listen({ host: '127.0.0.1', port })
+const actual = new URL(address).port
+console.log(`Corvela stand-in listening on http://127.0.0.1:${actual}`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().finally(() => process.exit(0))
+  })
+}

@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context'
+
+export default (app: FastifyInstance, ctx: ServerContext) => {
+  app.get('/marquee', async () => {
+    const row = ctx.table<{ text?: unknown }>('marquee')[0]
+    return ctx.ok(typeof row?.text === 'string' ? row.text : '')
+  })
+}

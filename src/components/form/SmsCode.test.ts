@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({
+  secureCode: vi.fn(),
+  CodeSend: vi.fn(),
+  toast: vi.fn(),
+}))
+vi.mock('@/api/auth/login', () => ({
+  SmsApi: { secureCode: api.secureCode, CodeSend: api.CodeSend },
+}))
+vi.mock('@/service/commonService', () => ({ $toast: api.toast }))
+
+import SmsCode from './SmsCode.vue'
+
+describe('SmsCode', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    api.secureCode.mockResolvedValue({ smsCode: 'tok-1' })
+    api.CodeSend.mockResolvedValue(null)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.clearAllMocks()
+  })
+
+  async function mounted(phone?: string) {
+    const w = mount(SmsCode, { props: { phone } })
+    await flushPromises()
+    return w
+  }
+
+  it('fetches one token when created and sends it with the phone', async () => {
+    const w = await mounted('13800000000')
+    expect(api.secureCode).toHaveBeenCalledTimes(1)
+    await w.trigger('click')
+    expect(api.CodeSend).toHaveBeenCalledWith({ phone: '13800000000', secureCode: 'tok-1' })
+  })
+
+  it.each([[undefined], ['']])(
+    'asks for the phone when it is %j and sends nothing',
+    async (phone) => {
+      const w = await mounted(phone)
+      await w.trigger('click')
+      expect(api.toast).toHaveBeenCalledWith('请输入手机号码')
+      expect(api.CodeSend).not.toHaveBeenCalled()
+    },
+  )
+
+  it('counts 60 seconds, ignores taps meanwhile, then is ready again with the same token', async () => {
+    const w = await mounted('138')
+    await w.trigger('click')
+    await flushPromises()
+    expect(w.text()).toBe('60秒')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.text()).toBe('59秒')
+    await w.trigger('click')
+    expect(api.CodeSend).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(58_000)
+    expect(w.text()).toBe('1秒')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.text()).toBe('获取验证码')
+    await w.trigger('click')
+    expect(api.CodeSend).toHaveBeenCalledTimes(2)
+    expect(api.CodeSend).toHaveBeenLastCalledWith({ phone: '138', secureCode: 'tok-1' })
+  })
+
+  it('stays idle when the send is refused', async () => {
+    api.CodeSend.mockRejectedValue(new Error('refused'))
+    const w = await mounted('138')
+    await w.trigger('click')
+    await flushPromises()
+    expect(w.text()).toBe('获取验证码')
+  })
+
+  it('sends with an empty token when the token has not arrived, and ignores a second tap in flight', async () => {
+    api.secureCode.mockReturnValue(new Promise(() => undefined))
+    let release: (v: unknown) => void = () => undefined
+    api.CodeSend.mockReturnValue(new Promise((r) => (release = r)))
+    const w = mount(SmsCode, { props: { phone: '138' } })
+    await w.trigger('click')
+    await w.trigger('click')
+    expect(api.CodeSend).toHaveBeenCalledTimes(1)
+    expect(api.CodeSend).toHaveBeenCalledWith({ phone: '138', secureCode: '' })
+    release(null)
+    await flushPromises()
+    expect(w.text()).toBe('60秒')
+  })
+
+  it('leaves no timer behind when dropped during the countdown', async () => {
+    const w = await mounted('138')
+    await w.trigger('click')
+    await flushPromises()
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,18 @@
+import { createApp } from 'vue'
+import '@/util/dayjs'
+import { storage } from '@/platform'
+import { RuntimeRoot, startRuntime } from '@/runtime'
+import { installGlobals } from '@/service/commonService'
+import { App } from '@/App'
+
+async function start(): Promise<void> {
+  // the storage cache must be filled before anything reads `user` or `cookie`
+  await storage.init()
+  const app = createApp(RuntimeRoot)
+  installGlobals(app)
+  app.mount('#app')
+  App.onLaunch()
+  startRuntime()
+}
+
+void start()

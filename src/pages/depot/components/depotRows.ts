@@ -1,0 +1,73 @@
+import type { DepotGoods } from '@/api/DepotApi'
+import type { ChangeText } from '@/pages/index/components/boardRows'
+import { priceChangeOf, priceText, type ChangeTone } from '@/util/price'
+
+/** The depot board's change text. */
+export const depotChangeText: ChangeText = (tone, amount) =>
+  tone === 'up' ? `涨价${amount}` : tone === 'down' ? `跌${amount}` : '稳价'
+
+export interface DepotOfferRow {
+  key: string
+  id: string
+  title: string
+  /** "<price>元/吨(含税)" or "未出价" */
+  price: string
+  priceTime: string
+  tone: ChangeTone | 'none'
+  /** "涨价：50", "跌：120", "稳价" or "未出价" */
+  change: string
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/** Splits the offers of a depot into diesel (type 1) and gasoline (type 0), in reply order. */
+export function splitOffers(data: unknown): { diesel: DepotOfferRow[]; gasoline: DepotOfferRow[] } {
+  const diesel: DepotOfferRow[] = []
+  const gasoline: DepotOfferRow[] = []
+  if (!Array.isArray(data)) return { diesel, gasoline }
+  data.forEach((raw, i) => {
+    const g = raw as DepotGoods | null
+    if (!g || typeof g !== 'object') return
+    const type = g.type
+    const list = type === 1 ? diesel : type === 0 ? gasoline : null
+    if (!list) return
+    const price = priceText(g.price)
+    const { tone, amount } = priceChangeOf(g.priceChange)
+    list.push({
+      key: `${text(g.id)}#${i}`,
+      id: text(g.id),
+      title: text(g.modelName) + text(g.name),
+      price: price === null ? '未出价' : `${price}元/吨(含税)`,
+      priceTime: text(g.priceTime),
+      tone: price === null ? 'none' : tone,
+      change:
+        price === null
+          ? '未出价'
+          : tone === 'up'
+            ? `涨价：${amount}`
+            : tone === 'down'
+              ? `跌：${amount}`
+              : '稳价',
+    })
+  })
+  return { diesel, gasoline }
+}
+
+/**
+ * Fits the sanitised introduction to the view: images keep within its width and pre tags go,
+ * their text kept. Works on parsed nodes, never on the markup text, so an attribute value that
+ * looks like a tag cannot be turned into new attributes.
+ */
+export function prepareContent(safeHtml: string): string {
+  const tpl = document.createElement('template')
+  tpl.innerHTML = safeHtml
+  for (const img of tpl.content.querySelectorAll('img')) {
+    img.style.maxWidth = '100%'
+    img.style.height = 'auto'
+    img.style.display = 'block'
+  }
+  for (const pre of tpl.content.querySelectorAll('pre')) pre.replaceWith(...pre.childNodes)
+  return tpl.innerHTML
+}

@@ -1,0 +1,191 @@
+export interface LocalFile {
+  /** native file path, or an object URL on the web */
+  path: string
+  blob?: Blob
+  name?: string
+  size?: number
+}
+
+export interface WechatShare {
+  scene: 'session' | 'timeline'
+  type: 'web' | 'text' | 'image'
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+export type Unsubscribe = () => void
+
+export interface SystemAdapter {
+  /** 'android' | 'ios' | the browser's name */
+  platform(): string
+  isNative(): boolean
+  /** px */
+  statusBarHeight(): number
+  versionCode(): number
+  /** 'light': light text for a dark bar; 'dark': dark text for a light bar */
+  setStatusBarStyle(style: 'light' | 'dark'): Promise<void>
+  exitApp(): void
+}
+
+export interface StorageAdapter {
+  init(): Promise<void>
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export interface AppStateAdapter {
+  onChange(fn: (active: boolean) => void): Unsubscribe
+  onBackButton(fn: () => void): Unsubscribe
+}
+
+export interface PermissionRequestEvent {
+  perms: string[]
+  state: 'start' | 'end'
+}
+
+export interface PermissionsAdapter {
+  /** true when every permission was granted */
+  request(perms: string[]): Promise<boolean>
+  /** the answer per permission, for callers content with some of them */
+  requestEach(perms: string[]): Promise<Record<string, boolean>>
+  onRequest(fn: (e: PermissionRequestEvent) => void): Unsubscribe
+}
+
+export interface PhoneAdapter {
+  call(num: string): Promise<void>
+}
+
+export interface ClipboardAdapter {
+  write(text: string): Promise<void>
+}
+
+export interface MapPoint {
+  latitude: number
+  longitude: number
+  address?: string
+  name?: string
+}
+
+export interface MapViewAdapter {
+  open(p: MapPoint): Promise<void>
+}
+
+export interface NotificationsAdapter {
+  show(n: { title: string; body: string }): Promise<void>
+  clearAll(): Promise<void>
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface TransportRequest {
+  url: string
+  method: HttpMethod
+  cookie: string
+  json?: unknown
+  timeout: number
+}
+
+export interface TransportReply {
+  status: number
+  body: string
+  setCookie: string | null
+}
+
+export interface TransportUpload {
+  url: string
+  file: LocalFile
+  name: string
+  formData: Record<string, string>
+  cookie: string
+  timeout: number
+}
+
+export interface TransportDownload {
+  url: string
+  timeout: number
+  onProgress(percent: number): void
+}
+
+export interface TransportAdapter {
+  /** rejects only when no reply came */
+  request(r: TransportRequest): Promise<TransportReply>
+  upload(r: TransportUpload): Promise<{ status: number; body: string }>
+  download(r: TransportDownload): Promise<{ status: number; filePath: string }>
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  source?: Array<'album' | 'camera'>
+}
+
+export interface ImagesAdapter {
+  /** rejects on cancel */
+  choose(o?: ChooseImageOptions): Promise<LocalFile[]>
+  preview(urls: string[], index: number): void
+  save(url: string): Promise<void>
+}
+
+export interface WechatAdapter {
+  isInstalled(): Promise<boolean>
+  authCode(): Promise<string>
+  share(s: WechatShare): Promise<void>
+  openCustomerService(corpId: string, url: string): Promise<void>
+  launch(): Promise<void>
+}
+
+/** what a pay bridge rejects with */
+export interface PayFailure {
+  cancelled: boolean
+  message?: string
+}
+
+export interface PayAdapter {
+  wechat(params: Record<string, unknown>): Promise<void>
+  alipay(orderStr: string): Promise<void>
+}
+
+export interface AppleSignIn {
+  user: string
+  identityToken: string
+  authorizationCode: string
+}
+
+export interface AppleAdapter {
+  signIn(): Promise<AppleSignIn>
+}
+
+export interface InstallerAdapter {
+  /** rejects with an Error whose message the app shows */
+  install(filePath: string): Promise<void>
+}
+
+export interface LocationFix {
+  latitude: number
+  longitude: number
+  address?: string
+  province?: string
+  city?: string
+}
+
+export interface LocationAdapter {
+  /** GCJ-02 */
+  getFix(): Promise<LocationFix>
+}
+
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface PlaceChooserAdapter {
+  choose(): Promise<ChosenPlace>
+}
+
+export interface LauncherAdapter {
+  openApp(id: string): Promise<void>
+}

@@ -1,0 +1,33 @@
+export { default as RuntimeRoot } from './RuntimeRoot.vue'
+export { startRuntime } from './start'
+export {
+  navigateTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  redirectTo,
+  getCurrentPages,
+  setNavigationBarTitle,
+  setTabBarBadge,
+  removeTabBarBadge,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+  onAppShow,
+  onAppHide,
+} from './stack'
+export {
+  onLoad,
+  onReady,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  onTabItemTap,
+  onBackPress,
+} from './hooks'
+export { $on, $once, $off, $emit } from './events'
+export { routes, tabBar, windowStyle, findRoute, entryRoute } from './pages'
+export type { RouteDef, TabItem } from './pages'

@@ -1,0 +1,34 @@
+import { entryRoute, findRoute, parseUrl, routes, tabBar } from './pages'
+
+describe('the page table', () => {
+  it('has one route per path, one entry page, and each tab agrees with its route', () => {
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
+    expect(routes.filter((r) => r.entry).map((r) => r.path)).toEqual(['pages/index/welcome'])
+    expect(entryRoute.quit).toBe(true)
+    for (const item of tabBar.list) {
+      expect(findRoute(item.pagePath)).toMatchObject({ tabIndex: item.index, quit: true })
+    }
+    expect(routes.filter((r) => r.tabIndex !== undefined)).toHaveLength(tabBar.list.length)
+    expect(routes.filter((r) => r.quit).map((r) => r.path)).toEqual([
+      'pages/index/welcome',
+      'pages/index/index',
+      'pages/client/my',
+      'pages/message/messageUser',
+      'pages/business/business',
+    ])
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/login/login', 'pages/login/login', {}],
+    ['pages/login/login', 'pages/login/login', {}],
+    ['/square/pages/square?', 'square/pages/square', {}],
+    ['/pages/x/y?id=3&name=%E4%B8%AD%E7%9F%B3', 'pages/x/y', { id: '3', name: '中石' }],
+    ['/pages/x/y?flag&a=1=2', 'pages/x/y', { flag: '', a: '1=2' }],
+    // a stray '%' keeps its text instead of throwing
+    ['/pages/x/y?p=100%&q=%E4', 'pages/x/y', { p: '100%', q: '%E4' }],
+  ])('%s', (url, route, query) => {
+    expect(parseUrl(url)).toMatchObject({ route, query })
+  })
+})

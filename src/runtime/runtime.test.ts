@@ -1,0 +1,541 @@
+/* eslint-disable vue/one-component-per-file -- the fake pages and their widget belong together */
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+const fake = vi.hoisted(() => ({
+  pages: new Map<string, () => Promise<unknown>>(),
+  exitCalls: 0,
+  statusBarStyles: [] as string[],
+  stateListeners: [] as Array<(active: boolean) => void>,
+  backListeners: [] as Array<() => void>,
+}))
+
+vi.mock('./modules', () => ({
+  pageLoader: (route: string) => fake.pages.get(route),
+}))
+
+vi.mock('@/platform', () => ({
+  system: {
+    statusBarHeight: () => 0,
+    setStatusBarStyle: async (style: string) => {
+      fake.statusBarStyles.push(style)
+    },
+    exitApp: () => {
+      fake.exitCalls++
+    },
+  },
+  appState: {
+    onChange: (fn: (active: boolean) => void) => {
+      fake.stateListeners.push(fn)
+      return () => undefined
+    },
+    onBackButton: (fn: () => void) => {
+      fake.backListeners.push(fn)
+      return () => undefined
+    },
+  },
+}))
+
+import RuntimeRoot from './RuntimeRoot.vue'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onAppHide,
+  onAppShow,
+  pressBack,
+  reLaunch,
+  redirectTo,
+  removeTabBarBadge,
+  resetRuntime,
+  setAppActive,
+  setNavigationBarTitle,
+  setTabBarBadge,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+} from './stack'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onTabItemTap,
+  onUnload,
+} from './hooks'
+import { $emit, $off, $on, $once, listenerCount } from './events'
+
+const log: string[] = []
+let keepOnBack = false
+
+const Widget = defineComponent({
+  props: { owner: { type: String, required: true } },
+  setup(props) {
+    onShow(() => log.push(`${props.owner}/widget:show`))
+    onUnload(() => log.push(`${props.owner}/widget:unload`))
+    $on('ping', () => log.push(`${props.owner}/widget:ping`))
+    return () => h('i')
+  },
+})
+
+function fakePage(name: string): Component {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((query) => {
+        log.push(`${name}:load${Object.keys(query).length ? ' ' + JSON.stringify(query) : ''}`)
+        $on('fromLoad', () => log.push(`${name}:fromLoad`))
+      })
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onPullDownRefresh(() => log.push(`${name}:refresh`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      onTabItemTap((item) => log.push(`${name}:tabTap ${item.index} ${item.text}`))
+      onNavigationBarButtonTap((b) => log.push(`${name}:button ${b.index} ${b.text}`))
+      onBackPress(() => keepOnBack)
+      $on('ping', () => log.push(`${name}:ping`))
+      return () =>
+        h('div', { class: `page-${name}` }, [
+          h('button', { class: 'taps', onClick: () => taps.value++ }, String(taps.value)),
+          h(Widget, { owner: name }),
+        ])
+    },
+  })
+}
+
+const names: Record<string, string> = {
+  'pages/index/welcome': 'welcome',
+  'pages/index/index': 'home',
+  'pages/business/business': 'plaza',
+  'pages/client/my': 'my',
+  'pages/login/login': 'login',
+  'pages/login/register': 'register',
+  'pages/content/info': 'info',
+  'pages/content/notice': 'notice',
+  'pages/message/messageDetail': 'chat',
+  'square/pages/goodsTop': 'goodsTop',
+}
+for (const [route, name] of Object.entries(names)) {
+  const component = fakePage(name)
+  fake.pages.set(route, async () => component)
+}
+
+let wrapper: VueWrapper
+
+beforeEach(async () => {
+  wrapper = mount(RuntimeRoot, { attachTo: document.body })
+  await reLaunch('/pages/index/welcome')
+  log.length = 0
+  keepOnBack = false
+  fake.exitCalls = 0
+  fake.statusBarStyles.length = 0
+})
+
+afterEach(() => {
+  resetRuntime()
+  wrapper.unmount()
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('the page stack', () => {
+  it('keeps the page below alive with its state while a page is pushed on it', async () => {
+    await wrapper.find('.page-welcome .taps').trigger('click')
+    await wrapper.find('.page-welcome .taps').trigger('click')
+    const below = wrapper.find('.page-welcome').element
+    await navigateTo('/pages/login/login')
+    expect(routes()).toEqual(['pages/index/welcome', 'pages/login/login'])
+    expect(wrapper.find('.page-welcome').isVisible()).toBe(false)
+    expect(wrapper.find('.page-login').isVisible()).toBe(true)
+
+    await navigateBack()
+    expect(routes()).toEqual(['pages/index/welcome'])
+    expect(wrapper.find('.page-welcome').element).toBe(below)
+    expect(wrapper.find('.page-welcome .taps').text()).toBe('2')
+    expect(wrapper.find('.page-login').exists()).toBe(false)
+    expect(log.filter((l) => l === 'welcome:load')).toEqual([])
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/client/my'), 'navigateTo:fail'],
+    ['navigateTo', () => navigateTo('/pages/nowhere/page'), 'navigateTo:fail'],
+    // in the table, but no page file was built for it
+    ['navigateTo', () => navigateTo('/pages/mall/type'), 'navigateTo:fail'],
+    ['navigateTo', () => navigateTo(''), 'navigateTo:fail'],
+    ['switchTab', () => switchTab('/pages/login/login'), 'switchTab:fail'],
+    ['switchTab', () => switchTab('/pages/nowhere/page'), 'switchTab:fail'],
+    ['redirectTo', () => redirectTo('/pages/index/index'), 'redirectTo:fail'],
+    ['reLaunch', () => reLaunch('/pages/nowhere/page'), 'reLaunch:fail'],
+    ['navigateBack', () => navigateBack(), 'navigateBack:fail'],
+  ])('%s rejects and leaves the stack as it was (%#)', async (_api, call, prefix) => {
+    const error = await call().then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(error).toBeInstanceOf(Error)
+    expect((error as Error).message.startsWith(prefix)).toBe(true)
+    expect(routes()).toEqual(['pages/index/welcome'])
+    expect(log).toEqual([])
+  })
+
+  it('holds at most ten pages', async () => {
+    for (let i = 1; i < 10; i++) await navigateTo(`/pages/login/register?n=${i}`)
+    expect(getCurrentPages()).toHaveLength(10)
+    await expect(navigateTo('/pages/login/login')).rejects.toThrow(/^navigateTo:fail .*full/)
+    expect(getCurrentPages()).toHaveLength(10)
+    await navigateBack()
+    await expect(navigateTo('/pages/login/login')).resolves.toBeUndefined()
+  })
+
+  it('goes back by delta, 1 when missing or 0, to the first page when delta is larger than the stack', async () => {
+    for (const n of [1, 2, 3, 4]) await navigateTo(`/pages/login/register?n=${n}`)
+    await navigateBack(0)
+    expect(getCurrentPages().at(-1)?.query).toEqual({ n: '3' })
+    await navigateBack(2)
+    expect(getCurrentPages().at(-1)?.query).toEqual({ n: '1' })
+    await navigateBack(50)
+    expect(routes()).toEqual(['pages/index/welcome'])
+  })
+
+  it('switchTab closes pushed pages and keeps a tab page alive once opened', async () => {
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/login/login')
+    await switchTab('/pages/client/my')
+    expect(routes()).toEqual(['pages/client/my'])
+    expect(log).toContain('login:unload')
+    expect(log).toContain('welcome:unload')
+
+    await wrapper.find('.page-my .taps').trigger('click')
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/client/my')
+    expect(log.filter((l) => l === 'home:load' || l === 'my:load')).toEqual([
+      'home:load',
+      'my:load',
+    ])
+    expect(wrapper.find('.page-my .taps').text()).toBe('1')
+  })
+
+  it('switching to the tab under pushed pages closes them and shows the tab', async () => {
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/login/login')
+    await navigateTo('/pages/login/register')
+    log.length = 0
+    await switchTab('/pages/index/index')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual([
+      'register:unload',
+      'register/widget:unload',
+      'login:unload',
+      'login/widget:unload',
+      'home:show',
+      'home/widget:show',
+    ])
+  })
+
+  it('reLaunch closes every page, tab pages included', async () => {
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/client/my')
+    await navigateTo('/pages/login/login')
+    log.length = 0
+    await reLaunch('/pages/login/register?from=x')
+    expect(getCurrentPages()).toEqual([
+      expect.objectContaining({ route: 'pages/login/register', query: { from: 'x' } }),
+    ])
+    expect(log.filter((l) => l.endsWith(':unload') && !l.includes('/'))).toEqual([
+      'login:unload',
+      'my:unload',
+      'home:unload',
+    ])
+    await switchTab('/pages/index/index')
+    expect(log).toContain('home:load')
+  })
+
+  it('redirectTo replaces the page on top', async () => {
+    await navigateTo('/pages/login/login')
+    await redirectTo('/pages/login/register')
+    expect(routes()).toEqual(['pages/index/welcome', 'pages/login/register'])
+    expect(log).toContain('login:unload')
+  })
+
+  it('a tab page opened by reLaunch stays alive when switched away from', async () => {
+    await reLaunch('/pages/client/my')
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/client/my')
+    expect(log.filter((l) => l === 'my:load')).toEqual(['my:load'])
+  })
+})
+
+describe('page life events', () => {
+  const own = () => log.filter((l) => !l.includes('/'))
+
+  it('runs load → show → ready, hide when covered, show on return, unload on close', async () => {
+    await navigateTo('/pages/login/login?id=7')
+    await navigateTo('/pages/login/register')
+    await navigateBack()
+    await navigateBack()
+    expect(own()).toEqual([
+      'welcome:hide',
+      'login:load {"id":"7"}',
+      'login:show',
+      'login:ready',
+      'login:hide',
+      'register:load',
+      'register:show',
+      'register:ready',
+      'register:unload',
+      'login:show',
+      'login:unload',
+      'welcome:show',
+    ])
+  })
+
+  it('a tab page switched away from gets hide, and show when switched back', async () => {
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/client/my')
+    await switchTab('/pages/index/index')
+    expect(own()).toEqual([
+      'welcome:unload',
+      'home:load',
+      'home:show',
+      'home:ready',
+      'home:hide',
+      'my:load',
+      'my:show',
+      'my:ready',
+      'my:hide',
+      'home:show',
+    ])
+  })
+
+  it('reaches widgets inside the page', async () => {
+    await navigateTo('/pages/login/login')
+    await navigateBack()
+    expect(log.filter((l) => l.startsWith('login/'))).toEqual([
+      'login/widget:show',
+      'login/widget:unload',
+    ])
+  })
+
+  it('gives onLoad the query as decoded text', async () => {
+    const goods = JSON.stringify({ goodsId: 3, goodsName: '柴油 0#' })
+    await navigateTo(
+      `/pages/login/login?type=1&name=${encodeURIComponent('中石化&油')}&goods=${encodeURIComponent(goods)}&flag`,
+    )
+    expect(own()).toContain(
+      `login:load ${JSON.stringify({ type: '1', name: '中石化&油', goods, flag: '' })}`,
+    )
+    expect(JSON.parse(getCurrentPages().at(-1)!.query.goods)).toEqual({
+      goodsId: 3,
+      goodsName: '柴油 0#',
+    })
+  })
+
+  it('tells a tab page of every tap on its own tab, the one that switches to it included', async () => {
+    await switchTab('/pages/index/index')
+    const tabs = wrapper.findAll('.rt-tabbar__item')
+    expect(tabs.map((t) => t.text())).toEqual(['首页', '石化广场', '消息', '我的'])
+    await tabs[1].trigger('click')
+    await flushPromises()
+    await wrapper.findAll('.rt-tabbar__item')[1].trigger('click')
+    await flushPromises()
+    expect(own().filter((l) => l.includes('tabTap'))).toEqual([
+      'plaza:tabTap 1 石化广场',
+      'plaza:tabTap 1 石化广场',
+    ])
+    expect(routes()).toEqual(['pages/business/business'])
+  })
+
+  it('passes a bar-button tap to the chat page', async () => {
+    await navigateTo('/pages/message/messageDetail?type=1&otherUserId=5')
+    const button = wrapper
+      .find('.page-chat')
+      .element.closest('.rt-page')!
+      .querySelector('.rt-nav__button')!
+    expect(button.textContent?.trim()).toBe('举报')
+    ;(button as HTMLElement).click()
+    expect(own()).toContain('chat:button 0 举报')
+  })
+
+  it('refreshes flagged pages only', async () => {
+    await navigateTo('/pages/login/login')
+    startPullDownRefresh()
+    await navigateTo('/pages/content/info')
+    startPullDownRefresh()
+    startPullDownRefresh()
+    expect(own().filter((l) => l.endsWith(':refresh'))).toEqual(['info:refresh'])
+    await nextTick()
+    expect(
+      wrapper.find('.rt-page[data-route="pages/content/info"] .van-pull-refresh__head').text(),
+    ).not.toBe('')
+    stopPullDownRefresh()
+    startPullDownRefresh()
+    expect(own().filter((l) => l.endsWith(':refresh'))).toEqual(['info:refresh', 'info:refresh'])
+  })
+})
+
+describe('the back key', () => {
+  it('goes back, lets a page keep itself, and leaves the app on quit pages', async () => {
+    await navigateTo('/pages/login/login')
+    keepOnBack = true
+    expect(await pressBack()).toBe('kept')
+    expect(routes()).toEqual(['pages/index/welcome', 'pages/login/login'])
+    keepOnBack = false
+    expect(await pressBack()).toBe('back')
+    expect(routes()).toEqual(['pages/index/welcome'])
+    expect(await pressBack()).toBe('exit')
+    expect(fake.exitCalls).toBe(1)
+  })
+
+  it('leaves the app from a tab page even with its listeners asking nothing', async () => {
+    await switchTab('/pages/client/my')
+    await pressBack()
+    expect(fake.exitCalls).toBe(1)
+    expect(routes()).toEqual(['pages/client/my'])
+  })
+
+  it('the bar back arrow shows only above another page', async () => {
+    const arrowOf = (route: string) => wrapper.find(`.rt-page[data-route="${route}"] .rt-nav__back`)
+    expect(arrowOf('pages/index/welcome').exists()).toBe(false)
+    await navigateTo('/pages/login/login')
+    expect(arrowOf('pages/login/login').exists()).toBe(true)
+    await arrowOf('pages/login/login').trigger('click')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/welcome'])
+  })
+})
+
+describe('app events', () => {
+  it('removes the listeners of a page and its widgets when the page closes', async () => {
+    const before = listenerCount()
+    await navigateTo('/pages/login/login')
+    $emit('ping')
+    $emit('fromLoad')
+    expect(log.filter((l) => l.includes('ping') || l.includes('fromLoad'))).toEqual([
+      'welcome:ping',
+      'welcome/widget:ping',
+      'login:ping',
+      'login/widget:ping',
+      'welcome:fromLoad',
+      'login:fromLoad',
+    ])
+    await navigateBack()
+    expect(listenerCount()).toBe(before)
+    log.length = 0
+    $emit('ping')
+    expect(log).toEqual(['welcome:ping', 'welcome/widget:ping'])
+  })
+
+  it('$once fires once, $off removes one listener or all, a failing listener does not stop the rest', () => {
+    const got: string[] = []
+    const a = (p?: unknown) => got.push(`a${p}`)
+    const b = (p?: unknown) => got.push(`b${p}`)
+    $once('goodsEdit', a)
+    $on('goodsEdit', () => {
+      throw new Error('boom')
+    })
+    $on('goodsEdit', b)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    $emit('goodsEdit', 1)
+    $emit('goodsEdit', 2)
+    $once('goodsEdit', a)
+    $off('goodsEdit', a)
+    $off('goodsEdit', b)
+    $emit('goodsEdit', 3)
+    $off('goodsEdit')
+    expect(got).toEqual(['a1', 'b1', 'b2'])
+    expect(listenerCount('goodsEdit')).toBe(0)
+  })
+})
+
+describe('app foreground and background', () => {
+  it('reaches the page on top and the app handlers, not the pages below', async () => {
+    onAppShow(() => log.push('app:show'))
+    onAppHide(() => log.push('app:hide'))
+    await navigateTo('/pages/login/login')
+    log.length = 0
+    setAppActive(false)
+    setAppActive(false)
+    setAppActive(true)
+    expect(log.filter((l) => !l.includes('/'))).toEqual([
+      'login:hide',
+      'app:hide',
+      'app:show',
+      'login:show',
+    ])
+  })
+})
+
+describe('chrome', () => {
+  const titleOf = (route: string) =>
+    wrapper.find(`.rt-page[data-route="${route}"] .rt-nav__title`).text()
+
+  it('titles come from the table, the global title otherwise, and the page on top may change its own', async () => {
+    expect(titleOf('pages/index/welcome')).toBe('Corvela')
+    await navigateTo('/pages/message/messageDetail?type=1&otherUserId=5')
+    expect(titleOf('pages/message/messageDetail')).toBe('Corvela')
+    setNavigationBarTitle('张三')
+    await nextTick()
+    expect(titleOf('pages/message/messageDetail')).toBe('张三')
+    await navigateTo('/pages/login/login')
+    expect(titleOf('pages/login/login')).toBe('登录')
+    expect(document.title).toBe('登录')
+  })
+
+  it('shows the tab bar only while a tab page is on top, with its badges', async () => {
+    expect(wrapper.find('.rt-tabbar').exists()).toBe(false)
+    await switchTab('/pages/index/index')
+    setTabBarBadge(2, '99+')
+    await nextTick()
+    expect(wrapper.findAll('.rt-tabbar__item')[2].find('.van-badge').text()).toBe('99+')
+    const active = wrapper.find('.rt-tabbar__item--active')
+    expect(active.text()).toBe('首页')
+    expect(active.find('img').attributes('src')).toMatch(/static\/tabbar\/indexActive\.png$/)
+    expect(wrapper.findAll('.rt-tabbar__item')[3].find('img').attributes('src')).toMatch(
+      /static\/tabbar\/my\.png$/,
+    )
+    removeTabBarBadge(2)
+    await nextTick()
+    expect(wrapper.findAll('.rt-tabbar__item')[2].find('.van-badge').exists()).toBe(false)
+    await navigateTo('/pages/login/login')
+    expect(wrapper.find('.rt-tabbar').exists()).toBe(false)
+  })
+
+  it('tells the page on top once each time its scroll comes near the bottom', async () => {
+    await navigateTo('/pages/login/login')
+    Object.defineProperty(document.documentElement, 'scrollHeight', {
+      configurable: true,
+      value: 2000,
+    })
+    const scroll = (y: number) => {
+      Object.defineProperty(window, 'scrollY', { configurable: true, value: y })
+      window.dispatchEvent(new Event('scroll'))
+    }
+    const bottom = 2000 - window.innerHeight
+    try {
+      scroll(bottom - 200)
+      scroll(bottom - 40)
+      scroll(bottom)
+      scroll(bottom - 300)
+      scroll(bottom - 10)
+    } finally {
+      delete (document.documentElement as { scrollHeight?: number }).scrollHeight
+      delete (window as { scrollY?: number }).scrollY
+    }
+    expect(log.filter((l) => l.endsWith(':bottom'))).toEqual(['login:bottom', 'login:bottom'])
+  })
+
+  it('custom-navigation pages draw their own bar and set the status-bar text colour', async () => {
+    await navigateTo('/square/pages/goodsTop')
+    expect(wrapper.find('.rt-page[data-route="square/pages/goodsTop"] .rt-nav').exists()).toBe(
+      false,
+    )
+    await navigateBack()
+    expect(fake.statusBarStyles).toEqual(['dark', 'light'])
+  })
+})

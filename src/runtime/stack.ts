@@ -1,0 +1,358 @@
+import { computed, nextTick, shallowReactive, type Component } from 'vue'
+import { system } from '@/platform'
+import { findRoute, maxStackSize, parseUrl, tabBar, windowStyle, type RouteDef } from './pages'
+import { pageLoader } from './modules'
+import { createPage, dispatch, reportError, type PageInstance } from './page'
+import { removePageListeners } from './events'
+import { restoreScroll, saveScroll } from './scroll'
+
+/** every page that is alive, in the order it was opened (keeps DOM nodes from moving) */
+export const livePages = shallowReactive<PageInstance[]>([])
+/** the navigation stack; [0] is the current tab page when a tab is open */
+export const stack = shallowReactive<PageInstance[]>([])
+const tabPages = new Map<string, PageInstance>()
+
+export const topPage = computed<PageInstance | null>(() => stack[stack.length - 1] ?? null)
+
+let queue: Promise<unknown> = Promise.resolve()
+
+// navigations run one after another so a tap during a page load sees a settled stack
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function fail(api: string, message: string): Error {
+  return new Error(`${api}:fail ${message}`)
+}
+
+function lookup(
+  api: string,
+  url: string,
+): { def: RouteDef; route: string; query: Record<string, string>; url: string } {
+  if (typeof url !== 'string' || !url) throw fail(api, 'url is empty')
+  const parsed = parseUrl(url)
+  const def = findRoute(parsed.route)
+  if (!def || !pageLoader(def.path)) throw fail(api, `page "${parsed.url}" is not found`)
+  return { def, ...parsed }
+}
+
+async function loadComponent(api: string, def: RouteDef): Promise<Component> {
+  const load = pageLoader(def.path)
+  if (!load) throw fail(api, `page "/${def.path}" is not found`)
+  try {
+    return await load()
+  } catch (e) {
+    throw fail(
+      api,
+      `page "/${def.path}" could not be loaded: ${e instanceof Error ? e.message : String(e)}`,
+    )
+  }
+}
+
+let addressListener: ((page: PageInstance) => void) | null = null
+
+/** startRuntime lets the browser address follow the page on top */
+export function followAddress(fn: ((page: PageInstance) => void) | null): void {
+  addressListener = fn
+}
+
+function settled(): void {
+  const top = topPage.value
+  if (top && addressListener) addressListener(top)
+}
+
+function statusBarStyleOf(page: PageInstance) {
+  return page.def.customNavigation ?? windowStyle.navigationBarTextStyle
+}
+
+function show(page: PageInstance): void {
+  if (page.shown || page.closed) return
+  page.shown = true
+  page.atBottom = false
+  system
+    .setStatusBarStyle(statusBarStyleOf(page))
+    .catch((e) => console.warn('[runtime] status bar', e))
+  void nextTick(() => {
+    if (topPage.value === page) restoreScroll(page)
+  })
+  dispatch(page, 'show')
+}
+
+function hide(page: PageInstance): void {
+  if (!page.shown) return
+  saveScroll(page)
+  page.shown = false
+  dispatch(page, 'hide')
+}
+
+function close(page: PageInstance): void {
+  if (page.closed) return
+  page.shown = false
+  dispatch(page, 'unload')
+  removePageListeners(page)
+  page.closed = true
+  page.refreshing.value = false
+  if (tabPages.get(page.route) === page) tabPages.delete(page.route)
+  const i = livePages.indexOf(page)
+  if (i >= 0) livePages.splice(i, 1)
+}
+
+async function open(page: PageInstance): Promise<void> {
+  stack.push(page)
+  livePages.push(page)
+  await page.mounted
+  if (page.closed) return
+  window.scrollTo(0, 0)
+  dispatch(page, 'load', { ...page.query })
+  show(page)
+  await nextTick()
+  if (!page.closed) dispatch(page, 'ready')
+}
+
+function closePushed(): void {
+  while (stack.length && stack[stack.length - 1].def.tabIndex === undefined) close(stack.pop()!)
+}
+
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => {
+    const { def, query, url: address } = lookup('navigateTo', url)
+    if (def.tabIndex !== undefined)
+      throw fail('navigateTo', `can not navigateTo a tabbar page "${address}"`)
+    if (stack.length >= maxStackSize)
+      throw fail('navigateTo', `the page stack is full (${maxStackSize} pages)`)
+    const component = await loadComponent('navigateTo', def)
+    const below = topPage.value
+    if (below) hide(below)
+    await open(createPage(def, component, query, address))
+    settled()
+  })
+}
+
+function back(delta?: number): void {
+  const n = !delta || delta < 1 ? 1 : Math.floor(delta)
+  const keep = Math.max(1, stack.length - n)
+  while (stack.length > keep) close(stack.pop()!)
+  show(stack[stack.length - 1])
+}
+
+export function navigateBack(delta?: number): Promise<void> {
+  return serial(async () => {
+    if (stack.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
+    back(delta)
+    await nextTick()
+    settled()
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    const { def, url: address } = lookup('switchTab', url)
+    if (def.tabIndex === undefined) throw fail('switchTab', `"${address}" is not a tabbar page`)
+    const alive = tabPages.get(def.path)
+    const component = alive ? null : await loadComponent('switchTab', def)
+    closePushed()
+    const current = stack[0]
+    if (current && current !== alive) {
+      hide(current)
+      stack.pop()
+    }
+    if (alive) {
+      if (!stack.length) stack.push(alive)
+      show(alive)
+      await nextTick()
+    } else {
+      const page = createPage(def, component!, {}, '/' + def.path)
+      tabPages.set(def.path, page)
+      await open(page)
+    }
+    settled()
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    const { def, query, url: address } = lookup('redirectTo', url)
+    if (def.tabIndex !== undefined)
+      throw fail('redirectTo', `can not redirectTo a tabbar page "${address}"`)
+    const component = await loadComponent('redirectTo', def)
+    const old = stack.pop()
+    if (old) close(old)
+    await open(createPage(def, component, query, address))
+    settled()
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const { def, query, url: address } = lookup('reLaunch', url)
+    const component = await loadComponent('reLaunch', def)
+    while (stack.length) close(stack.pop()!)
+    for (const page of [...tabPages.values()]) close(page)
+    const page = createPage(def, component, query, address)
+    if (def.tabIndex !== undefined) tabPages.set(def.path, page)
+    await open(page)
+    settled()
+  })
+}
+
+export function getCurrentPages(): Array<{
+  id: number
+  route: string
+  query: Record<string, string>
+}> {
+  return stack.map((p) => ({ id: p.id, route: p.route, query: { ...p.query } }))
+}
+
+/** the back key and the browser's back button; resolves with what became of the page */
+export function pressBack(): Promise<'kept' | 'back' | 'exit'> {
+  return serial(async () => {
+    const top = topPage.value
+    if (!top) return 'exit'
+    if (dispatch(top, 'backPress').some((r) => r === true)) return 'kept'
+    if (top.def.quit || stack.length <= 1) {
+      system.exitApp()
+      return 'exit'
+    }
+    back(1)
+    await nextTick()
+    settled()
+    return 'back'
+  })
+}
+
+/** the back arrow of the navigation bar: a page may keep itself, the app is never left */
+export function tapNavBack(page: PageInstance): void {
+  void serial(async () => {
+    if (topPage.value !== page || stack.length <= 1) return
+    if (dispatch(page, 'backPress').some((r) => r === true)) return
+    back(1)
+    await nextTick()
+    settled()
+  })
+}
+
+export function tapTab(index: number): void {
+  const item = tabBar.list[index]
+  if (!item) return
+  switchTab('/' + item.pagePath).then(
+    () => {
+      const top = topPage.value
+      if (top?.route === item.pagePath) {
+        dispatch(top, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text })
+      }
+    },
+    (e) => reportError('switchTab failed', e),
+  )
+}
+
+export function tapBarButton(page: PageInstance, index: number): void {
+  const button = page.def.barButtons?.[index]
+  if (button) dispatch(page, 'navigationBarButtonTap', { index, text: button.text })
+}
+
+// ---- app foreground / background
+
+const appShow = new Set<() => void>()
+const appHide = new Set<() => void>()
+let appActive = true
+
+export function onAppShow(fn: () => void): void {
+  appShow.add(fn)
+}
+
+export function onAppHide(fn: () => void): void {
+  appHide.add(fn)
+}
+
+function callAll(fns: Set<() => void>, what: string): void {
+  for (const fn of [...fns]) {
+    try {
+      fn()
+    } catch (e) {
+      reportError(what, e)
+    }
+  }
+}
+
+export function fireAppShow(): void {
+  callAll(appShow, 'app show handler failed')
+}
+
+export function setAppActive(active: boolean): void {
+  if (active === appActive) return
+  appActive = active
+  const top = topPage.value
+  if (active) {
+    callAll(appShow, 'app show handler failed')
+    if (top) show(top)
+  } else {
+    if (top) hide(top)
+    callAll(appHide, 'app hide handler failed')
+  }
+}
+
+// ---- chrome
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage.value
+  if (top) top.title.value = String(title ?? '')
+}
+
+export const tabBadges = shallowReactive<Array<string | undefined>>(
+  tabBar.list.map(() => undefined),
+)
+
+export function setTabBarBadge(index: number, text: string): void {
+  if (index >= 0 && index < tabBadges.length) tabBadges[index] = String(text)
+}
+
+export function removeTabBarBadge(index: number): void {
+  if (index >= 0 && index < tabBadges.length) tabBadges[index] = undefined
+}
+
+export function refreshPage(page: PageInstance): void {
+  page.refreshing.value = true
+  dispatch(page, 'pullDownRefresh')
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage.value
+  if (!top?.def.pullDownRefresh || top.refreshing.value) return
+  window.scrollTo(0, 0)
+  refreshPage(top)
+}
+
+// a reply may come back after its page was covered, so every open indicator ends
+export function stopPullDownRefresh(): void {
+  for (const page of livePages) page.refreshing.value = false
+}
+
+export function pageScrollTo(top: number): void {
+  window.scrollTo(0, Math.max(0, Number(top) || 0))
+}
+
+export function checkReachBottom(): void {
+  const top = topPage.value
+  if (!top || !top.shown) return
+  const doc = document.documentElement
+  const distance = doc.scrollHeight - (window.scrollY + window.innerHeight)
+  if (distance > windowStyle.reachBottomDistance) {
+    top.atBottom = false
+  } else if (!top.atBottom) {
+    top.atBottom = true
+    dispatch(top, 'reachBottom')
+  }
+}
+
+/** closes every page; for tests that start over */
+export function resetRuntime(): void {
+  while (stack.length) close(stack.pop()!)
+  for (const page of [...tabPages.values()]) close(page)
+  for (let i = 0; i < tabBadges.length; i++) tabBadges[i] = undefined
+  appShow.clear()
+  appHide.clear()
+  appActive = true
+  queue = Promise.resolve()
+}

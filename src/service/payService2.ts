@@ -1,0 +1,59 @@
+import { pay } from '@/platform'
+import { $hideLoad, $toast } from '@/service/commonService'
+
+/** A feature's order reply: `orderStr` for Alipay, the WeChat app-pay parameters for WeChat Pay. */
+export interface PayOrderReply {
+  id?: number | string
+  orderStr?: string
+  package?: string
+  [key: string]: unknown
+}
+
+export const PAY_ALIPAY = 2
+export const PAY_WECHAT = 3
+
+const SUCCESS_DELAY_MS = 1000
+
+// one payment at a time: a second tap must not open a second bridge on another order
+let paying = false
+
+export class PayBusyError extends Error {
+  constructor() {
+    super('支付进行中')
+    this.name = 'PayBusyError'
+  }
+}
+
+export function payOrder(payWay: number, order: PayOrderReply): Promise<void> {
+  if (paying) return Promise.reject(new PayBusyError())
+  paying = true
+  console.log('支付', payWay)
+  let bridge: Promise<void>
+  try {
+    if (payWay === PAY_WECHAT) {
+      order.package = 'Sign=WXPay'
+      bridge = pay.wechat(order)
+    } else {
+      bridge = pay.alipay(String(order.orderStr ?? ''))
+    }
+  } catch (err) {
+    bridge = Promise.reject(err)
+  }
+  return bridge.then(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => {
+          paying = false
+          $hideLoad()
+          $toast('支付成功')
+          resolve()
+        }, SUCCESS_DELAY_MS)
+      }),
+    (err: unknown) => {
+      paying = false
+      $hideLoad()
+      console.log('fail:' + JSON.stringify(err ?? null))
+      throw err
+    },
+  )
+}

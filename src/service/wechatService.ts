@@ -1,0 +1,67 @@
+import { clipboard, launcher, wechat } from '@/platform'
+import { config } from '@/config'
+import { $toast } from '@/service/commonService'
+import { $platform } from '@/util/globals'
+
+const ANDROID_PACKAGE = 'com.tencent.mm'
+const IOS_SCHEME = 'weixin://'
+
+export interface WebPage {
+  title: string
+  text: string
+  image: string
+  link: string
+}
+
+function logResult(task: Promise<unknown>): Promise<void> {
+  return task.then(
+    (res) => console.log('success:' + JSON.stringify(res ?? null)),
+    (err: unknown) => console.log('fail:' + JSON.stringify(err ?? null)),
+  )
+}
+
+/** False only on iOS without the WeChat app; other platforms are not checked. */
+export async function hasWechatApp(): Promise<boolean> {
+  if ($platform !== 'ios') return true
+  try {
+    return await wechat.isInstalled()
+  } catch (err) {
+    console.log('wechat check', err)
+    return false
+  }
+}
+
+export async function copyAndOpenWechat(text?: string): Promise<void> {
+  if (text) {
+    try {
+      await clipboard.write(text)
+    } catch (err) {
+      console.log('copy', err)
+    }
+  }
+  if ($platform === 'android') {
+    await launcher.openApp(ANDROID_PACKAGE).catch(() => $toast('未安装微信应用'))
+  } else if ($platform === 'ios') {
+    await launcher.openApp(IOS_SCHEME).catch((err: unknown) => {
+      console.log(err instanceof Error ? err.message : String(err))
+      $toast('未安装微信应用')
+    })
+  }
+}
+
+export function openCustomerService(): Promise<void> {
+  return logResult(wechat.openCustomerService(config.wechatCorpId, config.customerServiceUrl))
+}
+
+export function shareWeb(page: WebPage): Promise<void> {
+  return logResult(
+    wechat.share({
+      scene: 'session',
+      type: 'web',
+      title: page.title,
+      summary: page.text,
+      imageUrl: page.image,
+      href: page.link,
+    }),
+  )
+}

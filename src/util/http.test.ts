@@ -1,0 +1,286 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  platformDouble,
+  replyOnce,
+  resetDoubles,
+  runtimeDouble,
+  setTopPage,
+  stored,
+  toasts,
+  vantDouble,
+} from '@/util/coreTestDoubles'
+
+vi.mock('@/platform', async () => (await import('@/util/coreTestDoubles')).platformDouble)
+vi.mock('@/runtime', async () => (await import('@/util/coreTestDoubles')).runtimeDouble)
+vi.mock('vant', async () => (await import('@/util/coreTestDoubles')).vantDouble)
+
+const { request, login, uploadFile, resHandle } = await import('@/util/http')
+const { App } = await import('@/App')
+const { LoginApi, SmsApi } = await import('@/api/auth/login')
+
+const { transport } = platformDouble
+
+beforeEach(() => {
+  resetDoubles()
+  App.globalData.isLogin = null
+  App.globalData.onShow = true
+})
+
+function logged(spy: { mock: { calls: unknown[][] } }): string {
+  return spy.mock.calls.map((args) => JSON.stringify(args)).join('\n')
+}
+
+describe('reply check', () => {
+  const html = '<html><body>Forbidden</body></html>'
+  // status, body, toast [text, vant type] or null, log line or null, rejection value
+  const cases: Array<[string, number, unknown, [string, string] | null, string | null, unknown]> = [
+    [
+      '200 code 1',
+      200,
+      { code: 1, message: '手机号已注册', data: null },
+      ['手机号已注册', 'text'],
+      null,
+      null,
+    ],
+    ['200 code 2', 200, { code: 2, message: '静默', data: 'quiet' }, null, null, 'quiet'],
+    ['200 code 7', 200, { code: 7, message: '?', data: 5 }, null, '状态码不存在', 5],
+    [
+      '400 with a message',
+      400,
+      { code: 1, message: '参数错误' },
+      ['参数错误', 'text'],
+      null,
+      undefined,
+    ],
+    [
+      '403 with a JSON message',
+      403,
+      { message: '无权访问' },
+      ['无权访问', 'text'],
+      null,
+      undefined,
+    ],
+    ['403 with an HTML body', 403, html, null, '未知状态码', undefined],
+    ['404', 404, html, ['不存在的请求', 'fail'], null, undefined],
+    ['413', 413, html, ['文件太大，建议压缩后再操作', 'fail'], null, undefined],
+    ['500', 500, { code: 1, message: 'NPE' }, ['系统异常', 'fail'], null, undefined],
+    ['502', 502, html, ['系统维护中', 'fail'], null, undefined],
+    ['503', 503, '', ['系统维护中', 'fail'], null, undefined],
+    ['504', 504, html, ['系统维护中', 'fail'], null, undefined],
+  ]
+
+  it.each(cases)('%s', async (_name, status, body, toast, logLine, rejection) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    replyOnce(status, body)
+    await expect(request('/x')).rejects.toBe(rejection)
+    if (toast) {
+      expect(vantDouble.showToast).toHaveBeenCalledTimes(1)
+      expect(vantDouble.showToast.mock.calls[0][0]).toMatchObject({
+        message: toast[0],
+        type: toast[1],
+      })
+    } else {
+      expect(vantDouble.showToast).not.toHaveBeenCalled()
+    }
+    if (logLine) expect(logged(log)).toContain(logLine)
+    expect(runtimeDouble.reLaunch).not.toHaveBeenCalled()
+    expect(App.globalData.isLogin).toBeNull()
+  })
+
+  it('200 code 0 resolves with data, and with nothing when data is missing', async () => {
+    replyOnce(200, { code: 0, message: '', data: { id: 3 } })
+    replyOnce(200, { code: 0 })
+    await expect(request('/a')).resolves.toEqual({ id: 3 })
+    await expect(request('/b')).resolves.toBeUndefined()
+    expect(vantDouble.showToast).not.toHaveBeenCalled()
+  })
+
+  it('401 ends the session: isLogin false, loading hidden, relaunch at sign-in, no toast', async () => {
+    const { $showLoad } = await import('@/service/commonService')
+    $showLoad('加载中')
+    stored.set('user', { id: 1, status: 0 })
+    stored.set('cookie', 'SESSION=1')
+    App.globalData.isLogin = true
+    replyOnce(401, { code: 1, message: '未登录' })
+    await expect(request('/x')).rejects.toBeUndefined()
+    expect(App.globalData.isLogin).toBe(false)
+    expect(toasts[0].close).toHaveBeenCalled()
+    expect(runtimeDouble.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(vantDouble.showToast).not.toHaveBeenCalled()
+    expect(stored.get('user')).toEqual({ id: 1, status: 0 })
+    expect(stored.get('cookie')).toBe('SESSION=1')
+  })
+
+  it('no reply: logged, rejected with the failure, no toast', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const failure = new Error('request:fail timeout')
+    transport.request.mockRejectedValueOnce(failure)
+    await expect(request('/x')).rejects.toBe(failure)
+    expect(logged(log)).toContain('请求错误')
+    expect(vantDouble.showToast).not.toHaveBeenCalled()
+  })
+
+  it('resHandle answers true only for HTTP 200 with code 0', () => {
+    expect(resHandle({ status: 200, body: { code: 0 } })).toBe(true)
+    expect(resHandle({ status: 201, body: { code: 0 } })).toBe(false)
+    expect(resHandle({ status: 200, body: undefined })).toBe(false)
+  })
+})
+
+describe('request', () => {
+  it('sends GET data as the query and other methods as a JSON body, with the stored cookie and 60 s', async () => {
+    stored.set('cookie', 'SESSION=abc; Path=/; HttpOnly')
+    await request('/refinery/index', 'get', {
+      pageNum: 1,
+      province: '',
+      name: '油 站',
+      skip: undefined,
+    })
+    await request('/post', 'post', { a: 1 })
+    const [get, post] = transport.request.mock.calls.map((c) => c[0])
+    expect(get).toMatchObject({
+      url: '/api/refinery/index?pageNum=1&province=&name=%E6%B2%B9+%E7%AB%99',
+      method: 'GET',
+      cookie: 'SESSION=abc; Path=/; HttpOnly',
+      timeout: 60000,
+    })
+    expect(get.json).toBeUndefined()
+    expect(post).toMatchObject({ url: '/api/post', method: 'POST', json: { a: 1 }, timeout: 60000 })
+  })
+
+  it('sends an empty cookie when none is stored', async () => {
+    await request('/x')
+    expect(transport.request.mock.calls[0][0].cookie).toBe('')
+  })
+})
+
+describe('login', () => {
+  const cookie = 'SESSION=new-1; Path=/; HttpOnly; SameSite=Lax'
+
+  it('a status 0 user stores the cookie and the user, signs in and refreshes the unread badge', async () => {
+    const unread = vi.spyOn(App, 'loadUnread')
+    replyOnce(200, { code: 0, data: { id: 7, status: 0, nickname: 'x' } }, cookie)
+    await expect(login('/login/passwordLogin', 'post', { type: 1 })).resolves.toMatchObject({
+      id: 7,
+    })
+    expect(stored.get('cookie')).toBe(cookie)
+    expect(stored.get('user')).toEqual({ id: 7, status: 0, nickname: 'x' })
+    expect(App.globalData.isLogin).toBe(true)
+    expect(unread).toHaveBeenCalledTimes(1)
+
+    await request('/clientUser/my')
+    expect(transport.request.mock.calls[1][0].cookie).toBe(cookie)
+  })
+
+  it('a status -1 user stores the cookie but not the user and leaves isLogin as it was', async () => {
+    stored.set('cookie', 'SESSION=old')
+    replyOnce(200, { code: 0, data: { id: 8, status: -1 } }, cookie)
+    await expect(login('/login/unionAppLogin', 'post', { type: 4, code: 'c' })).resolves.toEqual({
+      id: 8,
+      status: -1,
+    })
+    expect(stored.get('cookie')).toBe(cookie)
+    expect(stored.has('user')).toBe(false)
+    expect(App.globalData.isLogin).toBeNull()
+  })
+
+  it('a refused sign-in keeps the old session and shows the message', async () => {
+    stored.set('cookie', 'SESSION=old')
+    replyOnce(200, { code: 1, message: '密码错误', data: null }, cookie)
+    await expect(login('/login/passwordLogin', 'post', { type: 1 })).rejects.toBeNull()
+    expect(stored.get('cookie')).toBe('SESSION=old')
+    expect(vantDouble.showToast.mock.calls[0][0]).toMatchObject({ message: '密码错误' })
+  })
+
+  it('without a reply keeps the session and shows nothing', async () => {
+    stored.set('cookie', 'SESSION=old')
+    transport.request.mockRejectedValueOnce(new Error('offline'))
+    await expect(login('/login/smsLogin', 'post', {})).rejects.toThrow('offline')
+    expect(stored.get('cookie')).toBe('SESSION=old')
+    expect(vantDouble.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('uploadFile', () => {
+  it('sends type "file" by default under the part "file" with the cookie, and resolves with the path', async () => {
+    stored.set('cookie', 'SESSION=u')
+    transport.upload.mockResolvedValueOnce({
+      status: 200,
+      body: JSON.stringify({ code: 0, data: 'file/2024/a.png' }),
+    })
+    await expect(uploadFile({ path: 'blob:1' })).resolves.toBe('file/2024/a.png')
+    expect(transport.upload.mock.calls[0][0]).toMatchObject({
+      url: '/api/upload',
+      name: 'file',
+      formData: { type: 'file' },
+      cookie: 'SESSION=u',
+      timeout: 60000,
+    })
+  })
+
+  it('an answer with code 1 rejects and shows the message; a 413 from a proxy shows the size toast', async () => {
+    transport.upload.mockResolvedValueOnce({
+      status: 200,
+      body: JSON.stringify({ code: 1, message: '格式不支持', data: null }),
+    })
+    transport.upload.mockResolvedValueOnce({ status: 413, body: '<html>413</html>' })
+    await expect(uploadFile({ path: 'blob:1' }, 'image')).rejects.toBeNull()
+    await expect(uploadFile({ path: 'blob:2' }, 'image')).rejects.toBeUndefined()
+    const messages = vantDouble.showToast.mock.calls.map((c) => c[0].message)
+    expect(messages).toEqual(['格式不支持', '文件太大，建议压缩后再操作'])
+  })
+})
+
+describe('logging', () => {
+  it('never writes a password, an SMS code, a send token or the cookie', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+      vi.spyOn(console, name).mockImplementation(() => undefined),
+    )
+    const cookie = 'SESSION=cookie-secret-77'
+    stored.set('cookie', cookie)
+    setTopPage('pages/login/login')
+    const user = { id: 1, status: 0 }
+    replyOnce(200, { code: 0, data: user }, cookie)
+    replyOnce(200, { code: 0, data: user }, cookie)
+    replyOnce(200, { code: 0, data: null })
+    replyOnce(200, { code: 1, message: '验证码错误', data: null })
+    replyOnce(200, { code: 0, data: { smsCode: 'token-secret-55' } })
+    replyOnce(200, { code: 7, data: { smsCode: 'token-secret-55' } })
+    replyOnce(200, { code: 0, data: null })
+
+    await LoginApi.passwordLogin({
+      type: 1,
+      phone: '13800000000',
+      password: 'pw-secret-11',
+      code: '',
+    })
+    await LoginApi.smsLogin({
+      type: 0,
+      phone: '13800000000',
+      code: '864213',
+      password: 'pw-secret-11',
+    })
+    await LoginApi.register({
+      phone: '13800000000',
+      password: 'pw-secret-11',
+      password1: 'pw-secret-11',
+      code: '864213',
+    })
+    await LoginApi.reset({
+      phone: '13800000000',
+      password: 'pw-secret-11',
+      password1: 'pw-secret-11',
+      code: '864213',
+    }).catch(() => undefined)
+    await SmsApi.secureCode()
+    await SmsApi.secureCode().catch(() => undefined)
+    await SmsApi.CodeSend({ phone: '13800000000', secureCode: 'token-secret-55' })
+
+    const text = spies.map((s) => logged(s)).join('\n')
+    expect(text).toContain('/login/passwordLogin')
+    expect(text).toContain('13800000000')
+    for (const secret of ['pw-secret-11', '864213', 'cookie-secret-77', 'token-secret-55']) {
+      expect(text).not.toContain(secret)
+    }
+  })
+})

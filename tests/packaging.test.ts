@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import capConfig from '../capacitor.config'
+
+const root = resolve(__dirname, '..')
+const read = (p: string) => readFileSync(join(root, p), 'utf8')
+
+const ANDROID_PERMISSIONS = [
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'RECORD_AUDIO',
+  'CAMERA',
+  'CALL_PHONE',
+  'INTERNET',
+  'ACCESS_NETWORK_STATE',
+  'ACCESS_WIFI_STATE',
+  'CHANGE_NETWORK_STATE',
+  'CHANGE_WIFI_STATE',
+  'FLASHLIGHT',
+  'MODIFY_AUDIO_SETTINGS',
+  'MOUNT_UNMOUNT_FILESYSTEMS',
+  'READ_LOGS',
+  'READ_PHONE_STATE',
+  'VIBRATE',
+  'WAKE_LOCK',
+  'WRITE_EXTERNAL_STORAGE',
+  'WRITE_SETTINGS',
+  'REQUEST_INSTALL_PACKAGES',
+]
+
+const IOS_TEXTS: Record<string, string> = {
+  NSCameraUsageDescription: '是否允许访问相机，以便上传照片和动态',
+  NSPhotoLibraryUsageDescription: '是否允许访问相册，以便上传照片和动态',
+  NSPhotoLibraryAddUsageDescription: '是否允许始终访问手机相册，以便保存到手机相册',
+  NSMicrophoneUsageDescription: '是否允许始终访问麦克风，以便录音和发送语音',
+  NSLocationAlwaysAndWhenInUseUsageDescription:
+    '是否允许访问位置，以便显示当前位置信息或查找附近数据',
+  NSLocationAlwaysUsageDescription: '是否允许始终访问位置，以便显示当前位置信息或查找附近数据',
+  NSLocationWhenInUseUsageDescription:
+    '是否允许在App运行期间位置，以便显示当前位置信息或查找附近数据',
+}
+
+/** The string values of a flat plist dict, key by key (enough for Info.plist's top level). */
+function plistStrings(xml: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const m of xml.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)) out[m[1]] = m[2]
+  return out
+}
+
+function plistArray(xml: string, key: string): string[] {
+  const m = xml.match(
+    new RegExp(`<key>${key.replace(/[~]/g, '\\$&')}</key>\\s*<array>([\\s\\S]*?)</array>`),
+  )
+  return m ? [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((x) => x[1]) : []
+}
+
+function dirSize(dir: string): number {
+  let total = 0
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name)
+    const st = statSync(p)
+    total += st.isDirectory() ? dirSize(p) : st.size
+  }
+  return total
+}
+
+describe('capacitor settings', () => {
+  it('names the app and points at the web build', () => {
+    expect(capConfig.appName).toBe('Corvela')
+    expect(capConfig.appId).toBe(process.env.VITE_APP_ID || 'com.corvela.app')
+    expect(capConfig.webDir).toBe('dist')
+  })
+
+  it('runs the CLI through its entry point, not the bin script', () => {
+    expect(read('scripts/cap.cjs')).toContain("require('@capacitor/cli/dist/index').run()")
+  })
+})
+
+describe('android project', () => {
+  const gradle = read('android/app/build.gradle')
+  const variables = read('android/variables.gradle')
+  const manifest = read('android/app/src/main/AndroidManifest.xml')
+
+  it('carries version 2.17 / 217, the code the upgrade check compares', () => {
+    expect(gradle).toMatch(/versionCode 217\b/)
+    expect(gradle).toMatch(/versionName "2\.17"/)
+    expect(gradle).toContain('applicationId "com.corvela.app"')
+  })
+
+  it('targets level 33 from level 24 on 64-bit ARM only', () => {
+    expect(variables).toMatch(/minSdkVersion = 24\b/)
+    expect(variables).toMatch(/targetSdkVersion = 33\b/)
+    const abis = gradle.match(/abiFilters\s+([^\n]+)/)
+    expect(abis?.[1].match(/'[^']+'/g)).toEqual(["'arm64-v8a'"])
+  })
+
+  it('runs in portrait only', () => {
+    const activities = manifest.match(/<activity[\s\S]*?>/g) ?? []
+    expect(activities.length).toBeGreaterThan(0)
+    for (const a of activities) expect(a).toContain('android:screenOrientation="portrait"')
+  })
+
+  it('declares exactly the permissions the app uses, the installer one included', () => {
+    const declared = [
+      ...manifest.matchAll(/<uses-permission android:name="android\.permission\.([A-Z_]+)"/g),
+    ]
+      .map((m) => m[1])
+      .sort()
+    expect(declared).toEqual([...ANDROID_PERMISSIONS].sort())
+    expect(manifest).toContain('android:name="android.hardware.camera"')
+    expect(manifest).toContain('android:name="android.hardware.camera.autofocus"')
+  })
+
+  it('holds no build output and stays small', () => {
+    expect(existsSync(join(root, 'android/.gradle'))).toBe(false)
+    expect(readdirSync(join(root, 'android/app/build')).filter((f) => f !== '.npmkeep')).toEqual([])
+    expect(existsSync(join(root, 'android/app/src/main/assets/public/assets'))).toBe(false)
+    expect(dirSize(join(root, 'android'))).toBeLessThan(2 * 1024 * 1024)
+  })
+})
+
+describe('ios project', () => {
+  const plist = read('ios/App/App/Info.plist')
+  const pbx = read('ios/App/App.xcodeproj/project.pbxproj')
+
+  it('gives the seven permission texts', () => {
+    const strings = plistStrings(plist)
+    for (const [key, text] of Object.entries(IOS_TEXTS)) expect(strings[key], key).toBe(text)
+  })
+
+  it('is portrait only on iPhone and iPad, light, in Chinese', () => {
+    expect(plistArray(plist, 'UISupportedInterfaceOrientations')).toEqual([
+      'UIInterfaceOrientationPortrait',
+    ])
+    expect(plistArray(plist, 'UISupportedInterfaceOrientations~ipad')).toEqual([
+      'UIInterfaceOrientationPortrait',
+    ])
+    expect(plistStrings(plist).UIUserInterfaceStyle).toBe('Light')
+    expect(plistStrings(plist).CFBundleDevelopmentRegion).toBe('zh-Hans')
+  })
+
+  it('is one universal build of version 2.17 / 217', () => {
+    const marketing = [...pbx.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1])
+    const build = [...pbx.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1])
+    const family = [...pbx.matchAll(/TARGETED_DEVICE_FAMILY = "([^"]+)";/g)].map((m) => m[1])
+    expect(new Set(marketing)).toEqual(new Set(['2.17']))
+    expect(new Set(build)).toEqual(new Set(['217']))
+    expect(new Set(family)).toEqual(new Set(['1,2']))
+  })
+})
