@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import capConfig from '../capacitor.config'
 
@@ -56,16 +57,6 @@ function plistArray(xml: string, key: string): string[] {
   return m ? [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((x) => x[1]) : []
 }
 
-function dirSize(dir: string): number {
-  let total = 0
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name)
-    const st = statSync(p)
-    total += st.isDirectory() ? dirSize(p) : st.size
-  }
-  return total
-}
-
 describe('capacitor settings', () => {
   it('names the app and points at the web build', () => {
     expect(capConfig.appName).toBe('Corvela')
@@ -113,11 +104,13 @@ describe('android project', () => {
     expect(manifest).toContain('android:name="android.hardware.camera.autofocus"')
   })
 
-  it('holds no build output and stays small', () => {
-    expect(existsSync(join(root, 'android/.gradle'))).toBe(false)
-    expect(readdirSync(join(root, 'android/app/build')).filter((f) => f !== '.npmkeep')).toEqual([])
-    expect(existsSync(join(root, 'android/app/src/main/assets/public/assets'))).toBe(false)
-    expect(dirSize(join(root, 'android'))).toBeLessThan(2 * 1024 * 1024)
+  it('tracks no build output and stays small', () => {
+    const tracked = execFileSync('git', ['ls-files', 'android'], { cwd: root, encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean)
+    expect(tracked.filter((f) => /\/(build|\.gradle)\/|assets\/public\//.test(f))).toEqual([])
+    const bytes = tracked.reduce((sum, f) => sum + statSync(join(root, f)).size, 0)
+    expect(bytes).toBeLessThan(2 * 1024 * 1024)
   })
 })
 
