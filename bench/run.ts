@@ -215,7 +215,12 @@ async function taskMs(cdp: CDPSession): Promise<number> {
 }
 
 /** Main-thread ms of single board reloads (100 cards), from the trigger to the painted frame. */
-async function reloadCost(browser: Browser, url: string, quiet: boolean): Promise<number[]> {
+async function reloadCost(
+  browser: Browser,
+  url: string,
+  quiet: boolean,
+  changed: boolean,
+): Promise<number[]> {
   const { context, page, cdp } = await newPage(browser)
   // an attached inspector builds previews of every logged reply, which a phone does not do
   if (quiet) await page.addInitScript({ content: 'console.log = function () {}' })
@@ -226,6 +231,12 @@ async function reloadCost(browser: Browser, url: string, quiet: boolean): Promis
   await page.waitForTimeout(500)
   const out: number[] = []
   for (let i = 0; i < RELOADS; i++) {
+    // a new board of the same size, every price different, before the reload that fetches it
+    if (changed)
+      await control(url, 'seed', {
+        resource: 'refineries',
+        rows: generateRefineries(100, 1, 100 + i),
+      })
     const before = await taskMs(cdp)
     const reply = page.waitForResponse((r) => r.url().includes('/api/refinery/index'))
     // the keyword input reloads the board with the same (blank) query, as the 15 s timer would
@@ -258,6 +269,22 @@ async function reloadCost(browser: Browser, url: string, quiet: boolean): Promis
   await context.close()
   const base = median(idle)
   return out.map((v) => Math.max(0, v - base))
+}
+
+/** Pushes the depot board (its own 15 s loop) over the home tab and goes back. */
+async function pushPop(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      window as unknown as { __corvelaRuntime: { navigateTo(u: string): Promise<void> } }
+    ).__corvelaRuntime.navigateTo('/pages/depot/depot'),
+  )
+  await page.locator('.depot-board .board-card').first().waitFor()
+  await page.evaluate(() =>
+    (
+      window as unknown as { __corvelaRuntime: { navigateBack(): Promise<void> } }
+    ).__corvelaRuntime.navigateBack(),
+  )
+  await page.clock.runFor(1_000)
 }
 
 interface Residue {
@@ -293,7 +320,14 @@ async function residue(browser: Browser, url: string): Promise<Residue> {
   }
   await page.goto(`${url}/#/pages/index/index`)
   await page.locator(BOARD_CARD).nth(99).waitFor({ timeout: 20_000 })
-  // one round first, so lazily created things (chunks, Vant singletons) count as the start
+  // a warm-up round first: compiled code, loaded chunks and caches grow during the first dozens
+  // of reloads and navigations and then stay flat, so they count as the start
+  for (let i = 0; i < 25; i++) {
+    const reply = page.waitForResponse((r) => r.url().includes('/api/refinery/index'))
+    await page.clock.runFor(15_000)
+    await reply
+  }
+  for (let i = 0; i < 10; i++) await pushPop(page)
   await page.clock.runFor(15_000)
   await page.waitForTimeout(200)
   const start = await sample()
@@ -302,6 +336,7 @@ async function residue(browser: Browser, url: string): Promise<Residue> {
     await page.clock.runFor(15_000)
     await reply
   }
+  if (process.env.BENCH_DEBUG) console.log('after reloads', await sample())
   for (let i = 0; i < 50; i++) {
     await page.evaluate(() =>
       (
@@ -392,17 +427,24 @@ async function main(): Promise<void> {
       note: `${RUNS} cold starts: ${startTimes.map((t) => t.toFixed(0)).join(', ')} ms`,
     })
 
-    for (const quiet of [true, false]) {
-      const reloads = await reloadCost(browser, prod.url, quiet)
+    const cases = [
+      { quiet: true, changed: false, label: 'unchanged board' },
+      { quiet: true, changed: true, label: 'every card changed' },
+      { quiet: false, changed: false, label: 'unchanged, console logged' },
+    ]
+    for (const c of cases) {
+      const reloads = await reloadCost(browser, prod.url, c.quiet, c.changed)
       const rl = median(reloads)
+      const budget = c.quiet && !c.changed
       rows.push({
-        metric: `one board reload, 100 cards, 4x CPU${quiet ? '' : ', console logged'}`,
+        metric: `one board reload of 100, 4x CPU: ${c.label}`,
         value: `${rl.toFixed(1)} ms`,
-        budget: quiet ? '≤ 16 ms' : '-',
-        ok: quiet ? rl <= 16 : null,
-        note: `${reloads.length} reloads, min ${Math.min(...reloads).toFixed(1)} / max ${Math.max(...reloads).toFixed(1)} ms${quiet ? '' : ' (inspector attached, log previews included)'}`,
+        budget: budget ? '≤ 16 ms' : '-',
+        ok: budget ? rl <= 16 : null,
+        note: `${reloads.length} reloads, min ${Math.min(...reloads).toFixed(1)} / max ${Math.max(...reloads).toFixed(1)} ms${c.quiet ? '' : ' (inspector attached: log previews included)'}`,
       })
     }
+    await control(prod.url, 'seed', { resource: 'refineries', rows: board })
 
     await control(test.url, 'seed', { resource: 'refineries', rows: board })
     const res = await residue(browser, test.url)
@@ -412,7 +454,7 @@ async function main(): Promise<void> {
       value: `${(res.heapEnd / 1048576).toFixed(2)} MB`,
       budget: '≤ start + 10 %',
       ok: growth <= 0.1,
-      note: `start ${(res.heapStart / 1048576).toFixed(2)} MB, ${(growth * 100).toFixed(1)} %`,
+      note: `start ${(res.heapStart / 1048576).toFixed(2)} MB (after a warm-up of 25 reloads + 10 push/pop), ${(growth * 100).toFixed(1)} %`,
     })
     rows.push({
       metric: 'live timers after the same',

@@ -56,6 +56,47 @@ export function formatChatDay(value: DateInput): string {
 }
 
 const JAVA_TOKENS = /yyyy|MM|dd|HH|hh|mm|ss/g
+const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/
+
+interface Fields {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+// the server's own "YYYY-MM-DD HH:mm:ss" texts are read field by field: a price board formats a
+// hundred of them on every reload
+function fields(value: DateInput): Fields | null {
+  if (typeof value === 'string') {
+    const m = DAY_TIME.exec(value)
+    if (m) {
+      const f = {
+        year: +m[1],
+        month: +m[2],
+        day: +m[3],
+        hour: +(m[4] ?? 0),
+        minute: +(m[5] ?? 0),
+        second: +(m[6] ?? 0),
+      }
+      const sane =
+        f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= 31 && f.hour <= 23 && f.minute <= 59
+      if (sane && f.second <= 59) return f
+    }
+  }
+  const d = read(value)
+  if (!d) return null
+  return {
+    year: d.year(),
+    month: d.month() + 1,
+    day: d.date(),
+    hour: d.hour(),
+    minute: d.minute(),
+    second: d.second(),
+  }
+}
 
 /**
  * Writes a time by a Java-style pattern ("MM-dd hh:mm", "yyyy年MM月dd日"): "dd" is the day of
@@ -63,22 +104,22 @@ const JAVA_TOKENS = /yyyy|MM|dd|HH|hh|mm|ss/g
  * Gives '' for an absent or unreadable value.
  */
 export function formatTime(value: DateInput, pattern: string): string {
-  const d = read(value)
-  if (!d) return ''
+  const f = fields(value)
+  if (!f) return ''
   return pattern.replace(JAVA_TOKENS, (token) => {
     switch (token) {
       case 'yyyy':
-        return String(d.year())
+        return String(f.year)
       case 'MM':
-        return pad(d.month() + 1)
+        return pad(f.month)
       case 'dd':
-        return pad(d.date())
+        return pad(f.day)
       case 'mm':
-        return pad(d.minute())
+        return pad(f.minute)
       case 'ss':
-        return pad(d.second())
+        return pad(f.second)
       default:
-        return pad(d.hour())
+        return pad(f.hour)
     }
   })
 }

@@ -15,6 +15,8 @@ export interface BoardLine {
 
 export interface BoardCard {
   key: string
+  /** everything the card shows, so an unchanged card can skip its re-render */
+  sig: string
   id: string
   name: string
   logo: string
@@ -72,14 +74,17 @@ export function toBoardCards(data: unknown, changeText: ChangeText): BoardCard[]
     const priceTime = text(row.priceTime)
     const key = unique(hasId(row.id) ? `${row.id}` : `#${i}`, i)
     keys.add(key)
-    cards.push({
+    const card = {
       key,
+      sig: '',
       id: text(row.id),
       name: text(row.name),
       logo: text(row.logo),
       time: priceTime && (formatTime(priceTime, 'MM-dd hh:mm') || priceTime),
       lines,
-    })
+    }
+    card.sig = JSON.stringify([card.id, card.name, card.logo, card.time, lines])
+    cards.push(card)
   }
   return cards
 }
@@ -88,4 +93,11 @@ export function toBoardCards(data: unknown, changeText: ChangeText): BoardCard[]
 export const refineryChangeText: ChangeText = (tone, amount, child) => {
   if (tone === 'flat') return '稳价'
   return priceFrequencyLabel(child.priceFrequency) + (tone === 'up' ? '涨' : '跌') + amount
+}
+
+/** Whether two boards show the same cards in the same order. */
+export function sameBoard(a: readonly BoardCard[], b: readonly BoardCard[]): boolean {
+  return (
+    a.length === b.length && a.every((card, i) => card.key === b[i].key && card.sig === b[i].sig)
+  )
 }

@@ -8,6 +8,7 @@ import { shallowRef } from 'vue'
 export function useBoard<Row>(
   fetchRows: () => Promise<unknown>,
   toRows: (data: unknown) => Row[],
+  same: (a: Row[], b: Row[]) => boolean = () => false,
   periodMs = 15000,
 ) {
   const rows = shallowRef<Row[]>([])
@@ -20,7 +21,9 @@ export function useBoard<Row>(
     fetchRows().then(
       (data) => {
         if (mine !== sent) return
-        rows.value = toRows(data)
+        const next = toRows(data)
+        // most timed reloads bring the board unchanged: keep it and skip the render
+        if (!loaded.value || !same(rows.value, next)) rows.value = next
         loaded.value = true
       },
       // the HTTP client has already reported the failure; the board keeps what it showed
