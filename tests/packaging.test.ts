@@ -104,6 +104,12 @@ describe('android project', () => {
     expect(manifest).toContain('android:name="android.hardware.camera.autofocus"')
   })
 
+  it('may see the WeChat and Alipay apps it launches and pays through', () => {
+    const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? ''
+    const packages = [...queries.matchAll(/<package android:name="([^"]+)"/g)].map((m) => m[1])
+    expect(packages.sort()).toEqual(['com.eg.android.AlipayGphone', 'com.tencent.mm'])
+  })
+
   it('tracks no build output and stays small', () => {
     const tracked = execFileSync('git', ['ls-files', 'android'], { cwd: root, encoding: 'utf8' })
       .split('\n')
@@ -132,6 +138,23 @@ describe('ios project', () => {
     ])
     expect(plistStrings(plist).UIUserInterfaceStyle).toBe('Light')
     expect(plistStrings(plist).CFBundleDevelopmentRegion).toBe('zh-Hans')
+  })
+
+  it('may ask for WeChat and is called back under the WeChat app id of the build', () => {
+    expect(plistArray(plist, 'LSApplicationQueriesSchemes')).toEqual(
+      expect.arrayContaining(['weixin', 'weixinULAPI']),
+    )
+    expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>\$\(WECHAT_APP_ID\)</)
+  })
+
+  it('signs in with Apple and opens the universal links of the build', () => {
+    const entitlements = read('ios/App/App/App.entitlements')
+    expect(plistArray(entitlements, 'com.apple.developer.applesignin')).toEqual(['Default'])
+    expect(plistArray(entitlements, 'com.apple.developer.associated-domains')).toEqual([
+      'applinks:$(UNIVERSAL_LINK_HOST)',
+    ])
+    const signed = [...pbx.matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)].map((m) => m[1])
+    expect(new Set(signed)).toEqual(new Set(['App/App.entitlements']))
   })
 
   it('is one universal build of version 2.17 / 217', () => {

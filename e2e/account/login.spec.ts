@@ -249,4 +249,18 @@ test.describe('Apple sign-in', () => {
     expect(await requests(server, '/login/ios')).toEqual([])
     expect(await platformCalls(page, 'apple.signIn')).toHaveLength(1)
   })
+
+  test('a report the server refuses leaves the page usable and raises no error', async ({
+    page,
+    server,
+  }) => {
+    await server.control('inject', { path: '/error', status: 500, body: '{}' })
+    await openLogin(page)
+    await consent(page)
+    await answer(page, 'apple.signIn', { error: 'cancelled by user' })
+    await login(page).getByAltText('Apple登录').click()
+    await expect(toast(page, '系统异常')).toBeVisible()
+    await expect.poll(async () => (await requests(server, '/error')).length).toBe(1)
+    expect(await topRoute(page)).toBe('pages/login/login')
+  })
 })

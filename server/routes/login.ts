@@ -12,6 +12,14 @@ import { PHONE, appleTokenSubject, useSmsCode } from '../auth'
 
 const SECURE_CODES_KEPT = 10000
 
+const phoneField = v.str('手机号', { required: true, max: 16, trim: true })
+const smsCodeField = v.str('验证码', { required: true, max: 6, trim: true })
+const phoneCode = { phone: phoneField, code: smsCodeField }
+const phonePassword = {
+  phone: phoneField,
+  password: v.str('密码', { required: true, max: 32, trim: false }),
+}
+
 export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
   const byPhone = (phone: string) => ctx.db.users.find((u) => u.phone === phone) ?? null
 
@@ -44,14 +52,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
   }
 
   function bindPhone(req: FastifyRequest, reply: FastifyReply, kind: 'wechat' | 'apple') {
-    const body = ctx.parse(
-      req.body,
-      {
-        phone: v.str('手机号', { required: true, max: 16, trim: true }),
-        code: v.str('验证码', { required: true, max: 6, trim: true }),
-      },
-      reply,
-    )
+    const body = ctx.parse(req.body, phoneCode, reply)
     if (!body) return reply
     const pending = ctx.session(req)?.pending
     const pendingUser = pending && pending.kind === kind ? ctx.user(pending.userId) : null
@@ -85,14 +86,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.post('/login/smsLogin', async (req, reply) => {
-    const body = ctx.parse(
-      req.body,
-      {
-        phone: v.str('手机号', { required: true, max: 16, trim: true }),
-        code: v.str('验证码', { required: true, max: 6, trim: true }),
-      },
-      reply,
-    )
+    const body = ctx.parse(req.body, phoneCode, reply)
     if (!body) return reply
     if (!PHONE.test(body.phone)) return ctx.fail('手机号格式不正确')
     const user = byPhone(body.phone)
@@ -103,14 +97,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
   })
 
   app.post('/login/passwordLogin', async (req, reply) => {
-    const body = ctx.parse(
-      req.body,
-      {
-        phone: v.str('手机号', { required: true, max: 16, trim: true }),
-        password: v.str('密码', { required: true, max: 32, trim: false }),
-      },
-      reply,
-    )
+    const body = ctx.parse(req.body, phonePassword, reply)
     if (!body) return reply
     const user = byPhone(body.phone)
     if (!user || !verifyPassword(body.password, user.passwordHash))
@@ -156,8 +143,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/login/iosRegister', async (req, reply) => bindPhone(req, reply, 'apple'))
 
   const passwordForm = {
-    phone: v.str('手机号', { required: true, max: 16, trim: true }),
-    code: v.str('验证码', { required: true, max: 6, trim: true }),
+    ...phoneCode,
     password: v.str('密码', { required: true, min: 6, max: 32, trim: false }),
     password1: v.str('确认密码', { required: true, max: 32, trim: false }),
   }
@@ -211,7 +197,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
     const body = ctx.parse(
       req.body,
       {
-        phone: v.str('手机号', { required: true, max: 16, trim: true }),
+        phone: phoneField,
         secureCode: v.str('安全码', { max: 64 }),
       },
       reply,

@@ -3,8 +3,8 @@ import { base64url, hmacSha256Hex } from './hmac'
 import { CorvelaApple, nativeError } from './native'
 import type { AppleAdapter, AppleSignIn } from './types'
 
-/** the stand-in's published token key (README.md); dev and test builds only */
-export const APPLE_STAND_IN_KEY = 'corvela-apple-stand-in'
+/** the stand-in's token key, a setting of dev and test builds (README.md) */
+export const APPLE_STAND_IN_KEY: string = import.meta.env.VITE_APPLE_STAND_IN_KEY ?? ''
 
 export function standInIdentityToken(user: string, iat = Math.floor(Date.now() / 1000)): string {
   const payload = base64url(JSON.stringify({ sub: user, iat }))

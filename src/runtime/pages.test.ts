@@ -17,6 +17,49 @@ describe('the page table', () => {
       'pages/business/business',
     ])
   })
+
+  it('holds 105 routes, flags pull-down refresh on 16, and gives the chat page its one bar button', () => {
+    expect(routes).toHaveLength(105)
+    expect(routes[0].path).toBe('pages/index/welcome')
+    expect(routes[104].path).toBe('square/pages/typeGoodsEdit')
+    expect(routes.filter((r) => r.pullDownRefresh).map((r) => r.path)).toEqual([
+      'pages/index/index',
+      'pages/content/info',
+      'pages/content/notice',
+      'pages/post/community',
+      'pages/logistics/logistics',
+      'pages/logistics/lineMatching',
+      'pages/logistics/matchingGoodsList',
+      'pages/logistics/goodsInfoMatching',
+      'pages/logistics/matchingTruckList',
+      'pages/logistics/truckList',
+      'pages/logistics/truckAdd',
+      'pages/logistics/typeGoodsEdit',
+      'pages/station/station',
+      'pages/spots/spots',
+      'pages/business/business',
+      'square/pages/square',
+    ])
+    expect(routes.filter((r) => r.title === undefined).map((r) => r.path)).toEqual([
+      'pages/index/welcome',
+      'pages/message/messageDetail',
+      'pages/message2/messageDetail2',
+    ])
+    expect(routes.filter((r) => r.barButtons).map((r) => [r.path, r.barButtons])).toEqual([
+      ['pages/message/messageDetail', [{ text: '举报', fontSize: '14px' }]],
+    ])
+    expect(
+      Object.fromEntries(
+        routes.filter((r) => r.customNavigation).map((r) => [r.path, r.customNavigation]),
+      ),
+    ).toEqual({
+      'square/pages/goodsTop': 'dark',
+      'square/pages/squareGoodsEdit': 'dark',
+      'square/pages/shopBuyEdit': 'dark',
+      'square/pages/shopAdmin': 'light',
+      'square/pages/shopDetail': 'light',
+    })
+  })
 })
 
 describe('parseUrl', () => {

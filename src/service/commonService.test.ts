@@ -71,17 +71,29 @@ describe('toasts', () => {
     expect(options).not.toHaveProperty('duration')
   })
 
-  it('a message does not close the loading mask and the mask does not close a message', () => {
+  it('a message replaces the loading mask, and a later mask leaves the message on', () => {
     common.$showLoad('加载中')
+    expect(toasts[0].options).toMatchObject({ message: '加载中', forbidClick: true, duration: 0 })
     common.$show('服务器消息')
     const [load, message] = toasts
-    expect(load.options).toMatchObject({ message: '加载中', forbidClick: true, duration: 0 })
-    expect(load.close).not.toHaveBeenCalled()
+    expect(load.close).toHaveBeenCalledTimes(1)
+    common.$showLoad('再次加载')
+    expect(message.close).not.toHaveBeenCalled()
     common.$hideLoad()
-    expect(load.close).toHaveBeenCalled()
+    expect(toasts[2].close).toHaveBeenCalled()
     expect(message.close).not.toHaveBeenCalled()
     common.$show('下一条')
     expect(message.close).toHaveBeenCalled()
+  })
+
+  it('a failed request after $showLoad lifts the mask with its toast', async () => {
+    const { request } = await import('@/util/http')
+    const { replyOnce } = await import('@/util/coreTestDoubles')
+    common.$showLoad('提交中')
+    replyOnce(200, { code: 1, message: '名称已存在', data: null })
+    await expect(request('/x', 'post', {})).rejects.toBeNull()
+    expect(toasts[0].close).toHaveBeenCalled()
+    expect(toasts[1].options).toMatchObject({ message: '名称已存在' })
   })
 })
 

@@ -13,7 +13,7 @@ import { navigateBack, navigateTo } from '@/runtime'
 import { App } from '@/App'
 import { $fileUrl, $navigationBarHeight, $platform, $statusBarHeight } from '@/util/globals'
 
-// Vant reuses one toast for everything, so a message would close the loading mask and vice versa
+// Vant reuses one toast for everything; a loading mask must not close a message shown before it
 allowMultipleToast()
 
 let loading: ToastWrapperInstance | null = null
@@ -36,9 +36,11 @@ function toastType(icon: ToastIcon | undefined): ToastType {
   return 'text'
 }
 
-/** Shows one message toast; a newer message replaces the older one, the loading mask stays. */
+/** Shows one message toast; it replaces the older message and the loading mask. */
 export function showMessage(text: string, opts: MessageOptions = {}): void {
   message?.close()
+  // a page that shows a loading mask and acts only on success relies on the failure toast to lift it
+  $hideLoad()
   message = showToast({
     message: text,
     type: toastType(opts.icon),

@@ -14,7 +14,7 @@ vi.mock('@/platform', async () => (await import('@/util/coreTestDoubles')).platf
 vi.mock('@/runtime', async () => (await import('@/util/coreTestDoubles')).runtimeDouble)
 vi.mock('vant', async () => (await import('@/util/coreTestDoubles')).vantDouble)
 
-const { request, login, uploadFile, resHandle } = await import('@/util/http')
+const { request, login, uploadFile, resHandle, redact } = await import('@/util/http')
 const { App } = await import('@/App')
 const { LoginApi, SmsApi } = await import('@/api/auth/login')
 
@@ -282,5 +282,28 @@ describe('logging', () => {
     for (const secret of ['pw-secret-11', '864213', 'cookie-secret-77', 'token-secret-55']) {
       expect(text).not.toContain(secret)
     }
+  })
+})
+
+describe('redact', () => {
+  it('masks nested secrets in a copy and leaves the logged value untouched', () => {
+    const body = {
+      phone: '138',
+      list: [{ id: 1 }, { password: 'p' }],
+      user: { openid: 'o', id: 2 },
+    }
+    const masked = redact(body) as typeof body
+    expect(masked).toEqual({
+      phone: '138',
+      list: [{ id: 1 }, { password: '***' }],
+      user: { openid: '***', id: 2 },
+    })
+    expect(body.list[1]).toEqual({ password: 'p' })
+    expect(masked.list[0]).toBe(body.list[0])
+  })
+
+  it('hands back the same rows when there is nothing to mask', () => {
+    const rows = [{ id: 1, children: [{ id: 2, price: 8050 }] }]
+    expect(redact(rows)).toBe(rows)
   })
 })

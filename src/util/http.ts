@@ -15,15 +15,26 @@ export interface Reply {
 // sign-in, registration, reset and SMS bodies carry these; they never reach a log line
 const SECRET_KEY = /password|^code$|secure|smscode|token|cookie|openid|authorization/i
 
-/** A copy of a logged value with credential fields masked. */
+/**
+ * The logged value with credential fields masked. Copies only what it masks: a board of hundreds of
+ * rows is logged on every reload, and copying it whole cost more than rendering it.
+ */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 4 || value === null || typeof value !== 'object') return value
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
-  const out: Record<string, unknown> = {}
-  for (const [key, v] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) ? '***' : redact(v, depth + 1)
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined
+    for (let i = 0; i < value.length; i++) {
+      const masked = redact(value[i], depth + 1)
+      if (masked !== value[i]) (copy ??= value.slice())[i] = masked
+    }
+    return copy ?? value
   }
-  return out
+  let copy: Record<string, unknown> | undefined
+  for (const [key, v] of Object.entries(value)) {
+    const masked = SECRET_KEY.test(key) ? '***' : redact(v, depth + 1)
+    if (masked !== v) (copy ??= { ...value })[key] = masked
+  }
+  return copy ?? value
 }
 
 function log(...args: unknown[]): void {
@@ -178,31 +189,44 @@ export function resHandle(reply: Reply): boolean {
   return false
 }
 
-/** POST /upload; resolves with the stored file's path. */
-export function uploadFile(file: LocalFile, type = 'file'): Promise<string> {
-  log('请求upload', type)
+export interface FileReply {
+  status: number
+  /** the body read as JSON; undefined when it is not JSON */
+  body: unknown
+  envelope: ApiEnvelope | undefined
+}
+
+/** One multipart POST of a file under the part "file" with the form field `type` and the session. */
+export function sendFile(path: string, file: LocalFile, type: string): Promise<FileReply> {
   return transport
     .upload({
-      url: config.apiBaseUrl + '/upload',
+      url: config.apiBaseUrl + path,
       file,
       name: 'file',
       formData: { type },
       cookie: cookie(),
       timeout: config.requestTimeout,
     })
-    .then(
-      (res) => {
-        const body = readJson(res.body)
-        const env = envelope(body)
-        log('请求完成', env?.data)
-        if (resHandle({ status: res.status, body })) return env?.data as string
-        throw env?.data
-      },
-      (failure: unknown) => {
-        log('上传失败', describe(failure))
-        throw failure
-      },
-    )
+    .then((res) => {
+      const body = readJson(res.body)
+      return { status: res.status, body, envelope: envelope(body) }
+    })
+}
+
+/** POST /upload; resolves with the stored file's path. */
+export function uploadFile(file: LocalFile, type = 'file'): Promise<string> {
+  log('请求upload', type)
+  return sendFile('/upload', file, type).then(
+    (res) => {
+      log('请求完成', res.envelope?.data)
+      if (resHandle(res)) return res.envelope?.data as string
+      throw res.envelope?.data
+    },
+    (failure: unknown) => {
+      log('上传失败', describe(failure))
+      throw failure
+    },
+  )
 }
 
 export function reportError(report: ErrorReport): Promise<unknown> {

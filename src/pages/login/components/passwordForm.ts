@@ -1,3 +1,5 @@
+import { $back, $toast } from '@/service/commonService'
+
 export interface PasswordForm {
   phone?: string
   code?: string
@@ -17,4 +19,19 @@ export function passwordFormError(form: PasswordForm): string | null {
   if (isBlank(form.password1)) return '请输入确认密码！'
   if (form.password !== form.password1) return '两次密码输入不匹配！'
   return null
+}
+
+/** Checks the form, toasting the first failure; sends it and closes the page once the server takes it. */
+export async function submitPasswordForm<F extends PasswordForm>(
+  form: F,
+  send: (form: F) => Promise<unknown>,
+): Promise<void> {
+  const error = passwordFormError(form)
+  if (error) return $toast(error)
+  try {
+    await send({ ...form })
+  } catch {
+    return // the HTTP client has shown the server's message
+  }
+  $back()
 }
