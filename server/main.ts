@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { buildServer } from './app'
 
@@ -16,11 +19,17 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2)
 }
 
+// a test server keeps its uploads to itself, so parallel workers and later runs never see them
+const uploadDir = values.test ? mkdtempSync(join(tmpdir(), 'corvela-up-')) : undefined
 const app = await buildServer({
   test: values.test,
+  uploadDir,
   staticDir: values.static,
   verbose: values.verbose || (process.env.CORVELA_LOG === '1' && process.env.CORVELA_QUIET !== '1'),
 })
+
+if (uploadDir)
+  app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }))
 
 const address = await app.listen({ host: '127.0.0.1', port })
 const actual = new URL(address).port

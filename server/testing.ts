@@ -1,5 +1,5 @@
 // Helpers for the stand-in's own tests: a server on a private upload folder and a cookie-carrying client.
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -13,7 +13,10 @@ export interface Reply {
 }
 
 export async function testServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
-  return buildServer({ test: true, uploadDir: mkdtempSync(join(tmpdir(), 'corvela-up-')), ...opts })
+  const uploadDir = mkdtempSync(join(tmpdir(), 'corvela-up-'))
+  const app = await buildServer({ test: true, uploadDir, ...opts })
+  app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }))
+  return app
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
