@@ -1,20 +1,22 @@
 // Performance table of the start-up road and the home price board; see the README beside this file.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { generateRefineries } from '../server/fixtures/marketBoard'
+import {
+  BOARD_CARD,
+  CHROMIUM,
+  build,
+  control,
+  median,
+  newPage,
+  settle,
+  startServer,
+  triggerReload,
+} from './lib'
 
-const ROOT = resolve(import.meta.dirname, '..')
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 10)
 
@@ -25,88 +27,6 @@ interface Row {
   ok: boolean | null
   note: string
 }
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
-function build(mode: string, outDir: string): void {
-  execFileSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      mode,
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  )
-}
-
-async function startServer(staticDir: string): Promise<{ proc: ChildProcess; url: string }> {
-  const proc = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--static', staticDir],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CORVELA_QUIET: '1' },
-    },
-  )
-  const url = await new Promise<string>((ok, fail) => {
-    let out = ''
-    const timer = setTimeout(() => fail(new Error(`stand-in did not start: ${out}`)), 20_000)
-    proc.stdout!.on('data', (b: Buffer) => {
-      out += b.toString()
-      const m = out.match(/listening on (http:\/\/\S+)/)
-      if (m) {
-        clearTimeout(timer)
-        ok(m[1].replace(/\/$/, ''))
-      }
-    })
-    proc.stderr!.on('data', (b: Buffer) => (out += b.toString()))
-    proc.on('exit', (code) => fail(new Error(`stand-in exited with ${code}: ${out}`)))
-  })
-  return { proc, url }
-}
-
-async function control(url: string, name: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(`${url}/api/__test/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!res.ok) throw new Error(`control ${name}: HTTP ${res.status}`)
-}
-
-async function newPage(
-  browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  await context.addInitScript(() => {
-    ;(window as unknown as { __CORVELA_PLATFORM__: string }).__CORVELA_PLATFORM__ = 'android'
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  return { context, page, cdp }
-}
-
-const BOARD_CARD = '.home-board .board-card'
 
 // Page probes are plain script text: functions compiled by tsx carry helpers the page does not have.
 const WELCOME_PROBE = `
@@ -238,19 +158,8 @@ async function reloadCost(
         rows: generateRefineries(100, 1, 100 + i),
       })
     const before = await taskMs(cdp)
-    const reply = page.waitForResponse((r) => r.url().includes('/api/refinery/index'))
-    // the keyword input reloads the board with the same (blank) query, as the 15 s timer would
-    await page.evaluate(() => {
-      const input = document.querySelector<HTMLInputElement>('.home-filter__input')!
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-    })
-    await reply
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))),
-        ),
-    )
+    await triggerReload(page)
+    await settle(page)
     const after = await taskMs(cdp)
     // the measuring evaluate calls themselves are a constant few ms, measured below and taken off
     out.push(after - before)
@@ -258,12 +167,7 @@ async function reloadCost(
   const idle: number[] = []
   for (let i = 0; i < 5; i++) {
     const before = await taskMs(cdp)
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))),
-        ),
-    )
+    await settle(page)
     idle.push((await taskMs(cdp)) - before)
   }
   await context.close()
@@ -337,20 +241,7 @@ async function residue(browser: Browser, url: string): Promise<Residue> {
     await reply
   }
   if (process.env.BENCH_DEBUG) console.log('after reloads', await sample())
-  for (let i = 0; i < 50; i++) {
-    await page.evaluate(() =>
-      (
-        window as unknown as { __corvelaRuntime: { navigateTo(u: string): Promise<void> } }
-      ).__corvelaRuntime.navigateTo('/pages/depot/depot'),
-    )
-    await page.locator('.depot-board .board-card').first().waitFor()
-    await page.evaluate(() =>
-      (
-        window as unknown as { __corvelaRuntime: { navigateBack(): Promise<void> } }
-      ).__corvelaRuntime.navigateBack(),
-    )
-    await page.clock.runFor(1_000)
-  }
+  for (let i = 0; i < 50; i++) await pushPop(page)
   await page.clock.runFor(15_000)
   await page.waitForTimeout(300)
   const end = await sample()

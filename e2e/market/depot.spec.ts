@@ -75,7 +75,7 @@ test.describe('depot board', () => {
     await open(page, '/pages/depot/depot')
     const cards = page.locator('.depot-board .board-card')
     await expect(cards).toHaveCount(2)
-    await expect(page.locator('.depot-bar__caption')).toHaveText('全国')
+    await expect(page.locator('.depot-bar__region')).toHaveText('全国')
     const lines = cards.first().locator('.board-line')
     await expect(lines.nth(0)).toHaveText(/0#柴油\s*7000\s*跌120/)
     await expect(lines.nth(0).locator('.board-line__change')).toHaveClass(/is-down/)
@@ -116,7 +116,7 @@ test.describe('depot board', () => {
     await page.locator('.van-picker__confirm:visible').click()
     await expect.poll(async () => (await requests(server, BOARD)).length).toBe(1)
     expect((await requests(server, BOARD))[0].query).toMatchObject({ province: '', city: '' })
-    await expect(page.locator('.depot-bar__caption')).toHaveText('全国')
+    await expect(page.locator('.depot-bar__region')).toHaveText('全国')
     await page.getByPlaceholder('按照关键词搜索').pressSequentially('青岛')
     await expect
       .poll(async () => (await requests(server, BOARD)).map((e) => e.query.name))

@@ -1,4 +1,5 @@
 import { request } from '@/util/http'
+import type { BoardQuery } from './RefineryApi'
 
 /** A depot offer: a board child, a row of the depot page or (with the detail fields) a product. */
 export interface DepotGoods {
@@ -35,17 +36,8 @@ export interface DepotPriceRow {
   price?: number | string | null
 }
 
-export interface DepotBoardQuery {
-  pageNum: number
-  pageSize: number
-  province?: string
-  city?: string
-  name?: string
-  [key: string]: unknown
-}
-
 export const DepotApi = {
-  index(q: DepotBoardQuery) {
+  index(q: BoardQuery) {
     return request<Depot[]>('/depot/index', 'get', q)
   },
   get(id: string | number) {

@@ -20,7 +20,8 @@ export interface Refinery {
   children?: RefineryGoods[] | null
 }
 
-export interface RefineryBoardQuery {
+/** The query of a price board (refineries, depots): one page of up to 100 rows, region names and a keyword. */
+export interface BoardQuery {
   pageNum: number
   pageSize: number
   province?: string
@@ -30,7 +31,7 @@ export interface RefineryBoardQuery {
 }
 
 export const RefineryApi = {
-  index(q: RefineryBoardQuery) {
+  index(q: BoardQuery) {
     return request<Refinery[]>('/refinery/index', 'get', q)
   },
 }

@@ -56,7 +56,8 @@ export function formatChatDay(value: DateInput): string {
 }
 
 const JAVA_TOKENS = /yyyy|MM|dd|HH|hh|mm|ss/g
-const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/
+// a one-digit hour still reads as a time, not as a bare day at 00:00
+const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/
 
 interface Fields {
   year: number

@@ -29,12 +29,26 @@ export function redact(value: unknown, depth = 0): unknown {
     }
     return copy ?? value
   }
+  const record = value as Record<string, unknown>
   let copy: Record<string, unknown> | undefined
-  for (const [key, v] of Object.entries(value)) {
-    const masked = SECRET_KEY.test(key) ? '***' : redact(v, depth + 1)
-    if (masked !== v) (copy ??= { ...value })[key] = masked
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue
+    const v = record[key]
+    const masked = isSecretKey(key) ? '***' : redact(v, depth + 1)
+    if (masked !== v) (copy ??= { ...record })[key] = masked
   }
   return copy ?? value
+}
+
+// rows repeat the same few keys, so each key is tested against the pattern once
+const secretKeys = new Map<string, boolean>()
+function isSecretKey(key: string): boolean {
+  let secret = secretKeys.get(key)
+  if (secret === undefined) {
+    secret = SECRET_KEY.test(key)
+    if (secretKeys.size < 1000) secretKeys.set(key, secret)
+  }
+  return secret
 }
 
 function log(...args: unknown[]): void {

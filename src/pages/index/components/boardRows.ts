@@ -38,52 +38,99 @@ function hasId(v: unknown): boolean {
 
 export const BOARD_MAX = 100
 
+type Fields = Record<string, unknown>
+
+// the reply each card was made from, so an unchanged row on the next reload keeps its card
+const madeFrom = new WeakMap<BoardCard, Fields>()
+
+function sameFields(a: Fields, b: Fields, skip?: string): boolean {
+  let count = 0
+  for (const k in a) {
+    if (k !== skip && a[k] !== b[k]) return false
+    count++
+  }
+  for (const _ in b) count--
+  return count === 0
+}
+
+function sameRow(a: Fields, b: Fields): boolean {
+  if (!sameFields(a, b, 'children')) return false
+  const x = a.children
+  const y = b.children
+  if (x === y) return true
+  if (!Array.isArray(x) || !Array.isArray(y) || x.length !== y.length) return false
+  for (let j = 0; j < x.length; j++) {
+    const c = x[j] as unknown
+    const d = y[j] as unknown
+    if (c === d) continue
+    if (!c || !d || typeof c !== 'object' || typeof d !== 'object') return false
+    if (!sameFields(c as Fields, d as Fields)) return false
+  }
+  return true
+}
+
+function makeCard(fields: Fields, key: string, changeText: ChangeText): BoardCard {
+  const row = fields as Partial<Refinery>
+  const children = Array.isArray(row.children) ? (row.children as unknown[]) : []
+  const lines: BoardLine[] = []
+  const lineKeys = new Set<string>()
+  for (let j = 0; j < children.length; j++) {
+    const child = children[j] as Child | null
+    if (!child || typeof child !== 'object' || !hasId(child.id)) continue
+    const lineKey = lineKeys.has(String(child.id)) ? `${child.id}#${j}` : String(child.id)
+    lineKeys.add(lineKey)
+    const price = priceText(child.price)
+    const { tone, amount } = priceChangeOf(child.priceChange)
+    lines.push({
+      key: lineKey,
+      title: text(child.modelName) + text(child.name),
+      price: price ?? '未出价',
+      priced: price !== null,
+      tone,
+      change: price === null ? '' : changeText(tone, amount, child),
+    })
+  }
+  const priceTime = text(row.priceTime)
+  const card = {
+    key,
+    sig: '',
+    id: text(row.id),
+    name: text(row.name),
+    logo: text(row.logo),
+    time: priceTime && (formatTime(priceTime, 'MM-dd hh:mm') || priceTime),
+    lines,
+  }
+  card.sig = JSON.stringify([card.id, card.name, card.logo, card.time, lines])
+  return card
+}
+
 /**
  * Turns a board reply into display rows once, so a reload renders plain strings. Whatever the
  * reply holds (no array, rows without children, odd types, thousands of rows), the result is
- * at most BOARD_MAX well-formed cards.
+ * at most BOARD_MAX well-formed cards. A row that brings the same fields as the one a card of
+ * `previous` was made from keeps that card: most reloads change a few prices, if any.
  */
-export function toBoardCards(data: unknown, changeText: ChangeText): BoardCard[] {
+export function toBoardCards(
+  data: unknown,
+  changeText: ChangeText,
+  previous: readonly BoardCard[] = [],
+): BoardCard[] {
   if (!Array.isArray(data)) return []
+  const before = new Map<string, BoardCard>()
+  for (const card of previous) before.set(card.key, card)
   const cards: BoardCard[] = []
   const keys = new Set<string>()
   // duplicate ids from the server must not give two cards one key
   const unique = (key: string, i: number) => (keys.has(key) ? `${key}#${i}` : key)
   for (let i = 0; i < data.length && cards.length < BOARD_MAX; i++) {
-    const row = data[i] as Partial<Refinery> | null
+    const row = data[i] as Fields | null
     if (!row || typeof row !== 'object') continue
-    const children = Array.isArray(row.children) ? (row.children as unknown[]) : []
-    const lines: BoardLine[] = []
-    const lineKeys = new Set<string>()
-    for (let j = 0; j < children.length; j++) {
-      const child = children[j] as Child | null
-      if (!child || typeof child !== 'object' || !hasId(child.id)) continue
-      const lineKey = lineKeys.has(String(child.id)) ? `${child.id}#${j}` : String(child.id)
-      lineKeys.add(lineKey)
-      const price = priceText(child.price)
-      const { tone, amount } = priceChangeOf(child.priceChange)
-      lines.push({
-        key: lineKey,
-        title: text(child.modelName) + text(child.name),
-        price: price ?? '未出价',
-        priced: price !== null,
-        tone,
-        change: price === null ? '' : changeText(tone, amount, child),
-      })
-    }
-    const priceTime = text(row.priceTime)
     const key = unique(hasId(row.id) ? `${row.id}` : `#${i}`, i)
     keys.add(key)
-    const card = {
-      key,
-      sig: '',
-      id: text(row.id),
-      name: text(row.name),
-      logo: text(row.logo),
-      time: priceTime && (formatTime(priceTime, 'MM-dd hh:mm') || priceTime),
-      lines,
-    }
-    card.sig = JSON.stringify([card.id, card.name, card.logo, card.time, lines])
+    const old = before.get(key)
+    const source = old && madeFrom.get(old)
+    const card = source && sameRow(source, row) ? old : makeCard(row, key, changeText)
+    madeFrom.set(card, row)
     cards.push(card)
   }
   return cards
@@ -98,6 +145,7 @@ export const refineryChangeText: ChangeText = (tone, amount, child) => {
 /** Whether two boards show the same cards in the same order. */
 export function sameBoard(a: readonly BoardCard[], b: readonly BoardCard[]): boolean {
   return (
-    a.length === b.length && a.every((card, i) => card.key === b[i].key && card.sig === b[i].sig)
+    a.length === b.length &&
+    a.every((card, i) => card === b[i] || (card.key === b[i].key && card.sig === b[i].sig))
   )
 }

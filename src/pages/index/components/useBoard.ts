@@ -7,7 +7,7 @@ import { shallowRef } from 'vue'
  */
 export function useBoard<Row>(
   fetchRows: () => Promise<unknown>,
-  toRows: (data: unknown) => Row[],
+  toRows: (data: unknown, shown: readonly Row[]) => Row[],
   same: (a: Row[], b: Row[]) => boolean = () => false,
   periodMs = 15000,
 ) {
@@ -21,7 +21,7 @@ export function useBoard<Row>(
     fetchRows().then(
       (data) => {
         if (mine !== sent) return
-        const next = toRows(data)
+        const next = toRows(data, rows.value)
         // most timed reloads bring the board unchanged: keep it and skip the render
         if (!loaded.value || !same(rows.value, next)) rows.value = next
         loaded.value = true
