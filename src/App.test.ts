@@ -87,17 +87,26 @@ describe('launch verification and loginCheck', () => {
     await expect(App.loginCheck()).resolves.toBe(true)
   })
 
-  it('an empty answer signs out, leaves the stored user and starts the loops', async () => {
-    d.stored.set('user', { id: 1, status: 0 })
-    d.replyOnce(200, { code: 0, data: null })
-    const waiting = App.loginCheck()
-    App.onLaunch()
-    await expect(waiting).resolves.toBe(false)
-    expect(App.globalData.isLogin).toBe(false)
-    expect(d.stored.get('user')).toEqual({ id: 1, status: 0 })
-    await settle()
-    expect(messageService.loopUnread).toHaveBeenCalled()
-  })
+  it.each([
+    ['null', null],
+    ['text', '损坏的数据'],
+    ['a list', [{ id: 1, status: 0 }]],
+    ['an empty record', {}],
+    ['a record without an id', { id: null, status: 0, nickname: '李明' }],
+  ])(
+    'an answer holding no user (%s) signs out, leaves the stored user and starts the loops',
+    async (_n, data) => {
+      d.stored.set('user', { id: 1, status: 0 })
+      d.replyOnce(200, { code: 0, data })
+      const waiting = App.loginCheck()
+      App.onLaunch()
+      await expect(waiting).resolves.toBe(false)
+      expect(App.globalData.isLogin).toBe(false)
+      expect(d.stored.get('user')).toEqual({ id: 1, status: 0 })
+      await settle()
+      expect(messageService.loopUnread).toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['code 1', () => d.replyOnce(200, { code: 1, message: '服务繁忙' }), null],

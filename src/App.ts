@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { navigateBack, onAppHide, onAppShow, reLaunch, setNavigationBarTitle } from '@/runtime'
 import { clipboard, images, mapView, permissions, phone, storage } from '@/platform'
-import type { ClientUser } from '@/api/types'
+import { readUser } from '@/api/readers'
 import { request, uploadFile } from '@/util/http'
 import { $platform } from '@/util/globals'
 import { $hideLoad, $show, $showModal } from '@/service/commonService'
@@ -28,11 +28,6 @@ function release(isLogin: boolean): void {
   pending.forEach((resolve) => resolve(isLogin))
 }
 
-function isEmptyReply(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true
-  return typeof value === 'object' && Object.keys(value).length === 0
-}
-
 function log(...args: unknown[]): void {
   console.log('[App]', ...args)
 }
@@ -50,9 +45,11 @@ export const App = {
     $hideLoad()
     onAppShow(() => App.onShow())
     onAppHide(() => App.onHide())
-    request<ClientUser | null>('/login/verify', 'get').then(
-      (user) => {
-        if (isEmptyReply(user)) {
+    request<unknown>('/login/verify', 'get').then(
+      (reply) => {
+        // a reply that holds no user (null, text, a record without an id) means signed out
+        const user = readUser(reply)
+        if (!user) {
           App.globalData.isLogin = false
         } else {
           App.globalData.isLogin = true

@@ -1,16 +1,18 @@
 import { request } from '@/util/http'
 import type { ClientUser, UserCard } from '@/api/types'
+import { requireUser } from '@/api/readers'
 
 export const ClientUserApi = {
-  my() {
-    return request<ClientUser>('/clientUser/my', 'get')
+  // the sign-in page and the home tab decide on popups from this record: a bad reply is no record
+  my(): Promise<ClientUser> {
+    return request<unknown>('/clientUser/my', 'get').then(requireUser)
   },
   /** the home tab's notice flag, as the server sends it */
   indexNotice() {
     return request<unknown>('/clientUser/indexNotice', 'get')
   },
-  myInfo() {
-    return request<ClientUser>('/clientUser/myInfo', 'get')
+  myInfo(): Promise<ClientUser> {
+    return request<unknown>('/clientUser/myInfo', 'get').then(requireUser)
   },
   updateMy(user: Partial<ClientUser>) {
     return request<ClientUser>('/clientUser/my', 'put', user)
