@@ -7,29 +7,36 @@ let failed = 0
 const notes = []
 
 const read = (f) => JSON.parse(readFileSync(`${dir}/${f}`, 'utf8'))
+const reportedFailures = { unit: 0, e2e: 0 }
 
 if (existsSync(`${dir}/unit.json`)) {
   const r = read('unit.json')
   passed += r.numPassedTests
   failed += r.numFailedTests
   // a file that fails to load has no test results of its own
-  failed += r.testResults.filter(
+  const unloaded = r.testResults.filter(
     (t) => t.status === 'failed' && t.assertionResults.length === 0,
   ).length
+  failed += unloaded
+  reportedFailures.unit = r.numFailedTests + unloaded
   notes.push(`unit ${r.numPassedTests} passed, ${r.numFailedTests} failed`)
 }
 if (existsSync(`${dir}/e2e.json`)) {
   const s = read('e2e.json').stats
   passed += s.expected + s.flaky
   failed += s.unexpected
+  reportedFailures.e2e = s.unexpected
   notes.push(`e2e ${s.expected + s.flaky} passed, ${s.unexpected} failed`)
 }
 for (const f of readdirSync(dir).filter((f) => f.endsWith('.status'))) {
   const name = f.replace('.status', '')
   const ok = readFileSync(`${dir}/${f}`, 'utf8').trim() === 'pass'
   if (name === 'unit' || name === 'e2e') {
-    const hasReport = existsSync(`${dir}/${name}.json`)
-    if (!ok && !hasReport) failed += 1
+    // a runner that failed without a failing test (a spec that cannot load, no report) still fails the run
+    if (!ok && reportedFailures[name] === 0) {
+      failed += 1
+      notes.push(`${name} runner FAILED`)
+    }
     continue
   }
   if (ok) passed += 1

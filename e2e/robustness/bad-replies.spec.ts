@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ConsoleMessage, Page } from '@playwright/test'
@@ -53,6 +53,8 @@ const BUSY_MS = 5000
 
 function pageFiles(dir: string): string[] {
   const out: string[] = []
+  // a feature folder without pages yet is not in git at all
+  if (!existsSync(dir)) return out
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = join(dir, entry.name)
     if (entry.isDirectory()) {
