@@ -173,6 +173,25 @@ describe('call', () => {
     expect(d.platformDouble.phone.call).toHaveBeenCalledWith('+8613800000000')
   })
 
+  it.each([
+    ['android', ''],
+    ['android', '   '],
+    ['android', '转 分机'],
+    ['ios', ''],
+    ['ios', '()'],
+  ])(
+    '%s with no dialable character in %j neither asks nor dials, and logs it',
+    async (name, num) => {
+      device.name = name
+      App.call(num)
+      App.toCall(num)
+      await settle()
+      expect(d.platformDouble.permissions.request).not.toHaveBeenCalled()
+      expect(d.platformDouble.phone.call).not.toHaveBeenCalled()
+      expect(console.log).toHaveBeenCalledWith('[App]', '无可拨打的号码', num)
+    },
+  )
+
   it('a dialler failure is swallowed', async () => {
     device.name = 'ios'
     d.platformDouble.phone.call.mockRejectedValueOnce(new Error('no dialler'))

@@ -32,6 +32,11 @@ function log(...args: unknown[]): void {
   console.log('[App]', ...args)
 }
 
+// the dialler takes digits and the dialling signs only; anything else would break the number
+function dialable(num: unknown): string {
+  return String(num ?? '').replace(/[^0-9+*#-]/g, '')
+}
+
 export const App = {
   globalData: {
     isLogin: null,
@@ -90,6 +95,11 @@ export const App = {
   },
 
   call(num: string): void {
+    // a missing number (an unset service phone) must not ask for a permission or open the dialler
+    if (!dialable(num)) {
+      log('无可拨打的号码', num)
+      return
+    }
     if ($platform !== 'android') {
       App.toCall(num)
       return
@@ -104,9 +114,12 @@ export const App = {
   },
 
   toCall(num: string): void {
-    // the dialler takes digits and the dialling signs only; anything else would break the number
-    const dialable = String(num ?? '').replace(/[^0-9+*#-]/g, '')
-    phone.call(dialable).catch(() => undefined)
+    const digits = dialable(num)
+    if (!digits) {
+      log('无可拨打的号码', num)
+      return
+    }
+    phone.call(digits).catch(() => undefined)
   },
 
   copy(text: string): void {

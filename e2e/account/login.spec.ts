@@ -128,6 +128,15 @@ test.describe('completion after sign-in', () => {
       await login(page).getByRole('button', { name: '登录' }).click()
       await expect(page.getByText(c.shows)).toBeVisible()
       expect(await topRoute(page)).toBe('pages/login/login')
+      // the header picture fills the popup from edge to edge
+      const popup = await page.locator('.van-popup').filter({ visible: true }).boundingBox()
+      const picture = await page
+        .locator('.perfect-pop__picture')
+        .filter({ visible: true })
+        .boundingBox()
+      expect(picture!.x).toBeCloseTo(popup!.x, 0)
+      expect(picture!.width).toBeCloseTo(popup!.width, 0)
+      expect(picture!.y).toBeCloseTo(popup!.y, 0)
       await page.getByText('跳过').filter({ visible: true }).click()
       await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     })

@@ -1,4 +1,4 @@
-import { createApp, h } from 'vue'
+import { createApp, h, ref } from 'vue'
 import { record, take } from './controls'
 import { CorvelaMap, isCancel, nativeError } from './native'
 import type { ChosenPlace, PlaceChooserAdapter } from './types'
@@ -39,17 +39,22 @@ export const SEEDED_PLACES: ChosenPlace[] = [
   },
 ]
 
+let openChooser: { cancel(): void } | null = null
+
 function popup(): Promise<ChosenPlace> {
   return import('./PlaceChooser.vue').then(
     ({ default: PlaceChooser }) =>
       new Promise<ChosenPlace>((resolve, reject) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
+        const chooser = ref<{ cancel(): void } | null>(null)
         const app = createApp({
           render: () =>
             h(PlaceChooser, {
+              ref: chooser,
               places: SEEDED_PLACES,
               onDone(place: ChosenPlace | null) {
+                if (openChooser === chooser.value) openChooser = null
                 // let the popup's closing transition run before it goes
                 setTimeout(() => {
                   app.unmount()
@@ -61,6 +66,7 @@ function popup(): Promise<ChosenPlace> {
             }),
         })
         app.mount(host)
+        openChooser = chooser.value
       }),
   )
 }
@@ -73,6 +79,8 @@ export const nativePlaceChooser: PlaceChooserAdapter = {
       throw isCancel(e) ? new Error(CANCEL) : nativeError(e, 'chooseLocation:fail')
     }
   },
+  // the native chooser is a screen of its own that takes the back key itself
+  dismiss: () => false,
 }
 
 export const webPlaceChooser: PlaceChooserAdapter = {
@@ -93,5 +101,11 @@ export const webPlaceChooser: PlaceChooserAdapter = {
       }
     }
     return popup()
+  },
+  dismiss() {
+    const open = openChooser
+    openChooser = null
+    open?.cancel()
+    return open !== null
   },
 }

@@ -205,6 +205,22 @@ describe('chooser stand-ins', () => {
     await expect(webPlaceChooser.choose()).rejects.toThrow('cancel')
   })
 
+  it('dismiss closes an open chooser popup as a cancel, and answers false when none is open', async () => {
+    expect(webPlaceChooser.dismiss()).toBe(false)
+    const choice = outcome(webPlaceChooser.choose())
+    // the popup's first load compiles it, which can take a while
+    await vi.waitFor(
+      () => expect(document.querySelector('.corvela-place-chooser')).not.toBeNull(),
+      {
+        timeout: 8000,
+      },
+    )
+    expect(webPlaceChooser.dismiss()).toBe(true)
+    expect(await choice).toEqual({ ok: false, value: 'chooseLocation:fail cancel' })
+    expect(webPlaceChooser.dismiss()).toBe(false)
+    await vi.waitFor(() => expect(document.querySelector('.corvela-place-chooser')).toBeNull())
+  }, 10000)
+
   it('answers a scripted place without showing the popup', async () => {
     const place = { name: '仓库', address: '天津市滨海新区', latitude: 39.0, longitude: 117.7 }
     controls.answer('placeChooser.choose', place)

@@ -184,6 +184,8 @@ export interface ChosenPlace {
 
 export interface PlaceChooserAdapter {
   choose(): Promise<ChosenPlace>
+  /** closes an open chooser as a cancel (the back key); false when none is open */
+  dismiss(): boolean
 }
 
 export interface LauncherAdapter {

@@ -29,5 +29,6 @@ export {
   onBackPress,
 } from './hooks'
 export { $on, $once, $off, $emit } from './events'
+export { addBackInterceptor, onBeforeNavigate } from './guards'
 export { routes, tabBar, windowStyle, findRoute, entryRoute } from './pages'
 export type { RouteDef, TabItem } from './pages'

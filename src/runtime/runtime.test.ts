@@ -68,6 +68,7 @@ import {
   onUnload,
 } from './hooks'
 import { $emit, $off, $on, $once, listenerCount } from './events'
+import { addBackInterceptor, onBeforeNavigate } from './guards'
 
 const log: string[] = []
 let keepOnBack = false
@@ -98,7 +99,10 @@ function fakePage(name: string): Component {
       onReachBottom(() => log.push(`${name}:bottom`))
       onTabItemTap((item) => log.push(`${name}:tabTap ${item.index} ${item.text}`))
       onNavigationBarButtonTap((b) => log.push(`${name}:button ${b.index} ${b.text}`))
-      onBackPress(() => keepOnBack)
+      onBackPress(() => {
+        log.push(`${name}:backPress`)
+        return keepOnBack
+      })
       $on('ping', () => log.push(`${name}:ping`))
       return () =>
         h('div', { class: `page-${name}` }, [
@@ -397,6 +401,92 @@ describe('the back key', () => {
     await pressBack()
     expect(fake.exitCalls).toBe(1)
     expect(routes()).toEqual(['pages/client/my'])
+  })
+
+  describe('overlays over the page', () => {
+    const disposers: Array<() => void> = []
+    afterEach(() => disposers.splice(0).forEach((dispose) => dispose()))
+
+    function overlay(name: string, open: () => boolean) {
+      disposers.push(
+        addBackInterceptor(() => {
+          log.push(`${name}:asked`)
+          return open()
+        }),
+      )
+    }
+
+    it('an open overlay takes the press before the page, the page before the navigation', async () => {
+      await navigateTo('/pages/login/login')
+      let overlayOpen = true
+      overlay('overlay', () => {
+        const was = overlayOpen
+        overlayOpen = false
+        return was
+      })
+      log.length = 0
+      expect(await pressBack()).toBe('kept')
+      expect(log).toEqual(['overlay:asked'])
+      expect(routes()).toEqual(['pages/index/welcome', 'pages/login/login'])
+
+      keepOnBack = true
+      log.length = 0
+      expect(await pressBack()).toBe('kept')
+      expect(log).toEqual(['overlay:asked', 'login:backPress'])
+
+      keepOnBack = false
+      log.length = 0
+      expect(await pressBack()).toBe('back')
+      expect(log.slice(0, 3)).toEqual(['overlay:asked', 'login:backPress', 'login:unload'])
+      expect(routes()).toEqual(['pages/index/welcome'])
+    })
+
+    it('asks the newest interceptor first; a failing one is logged and skipped', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      await navigateTo('/pages/login/login')
+      overlay('older', () => true)
+      overlay('broken', () => {
+        throw new Error('boom')
+      })
+      overlay('newer', () => false)
+      log.length = 0
+      expect(await pressBack()).toBe('kept')
+      expect(log).toEqual(['newer:asked', 'broken:asked', 'older:asked'])
+      expect(error).toHaveBeenCalledWith('[runtime] back interceptor failed', expect.any(Error))
+      disposers.splice(0).forEach((dispose) => dispose())
+      expect(await pressBack()).toBe('back')
+      error.mockRestore()
+    })
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['navigateTo', () => navigateTo('/pages/content/info')],
+      ['navigateBack', () => navigateBack()],
+      ['redirectTo', () => redirectTo('/pages/content/notice')],
+      ['switchTab', () => switchTab('/pages/client/my')],
+      ['reLaunch', () => reLaunch('/pages/index/index')],
+      ['the back key', () => pressBack()],
+    ])('%s runs the before-navigate hooks before the page on top changes', async (_name, go) => {
+      await navigateTo('/pages/login/login')
+      disposers.push(onBeforeNavigate(() => log.push('beforeNavigate')))
+      log.length = 0
+      await go()
+      const hook = log.indexOf('beforeNavigate')
+      const left = log.findIndex((l) => /^login:(hide|unload)$/.test(l))
+      expect(hook).toBeGreaterThanOrEqual(0)
+      expect(left).toBeGreaterThan(hook)
+      expect(log.filter((l) => l === 'beforeNavigate')).toHaveLength(1)
+    })
+
+    it('a failed navigation or a press an overlay took leaves the hooks unasked', async () => {
+      await navigateTo('/pages/login/login')
+      disposers.push(onBeforeNavigate(() => log.push('beforeNavigate')))
+      overlay('overlay', () => true)
+      log.length = 0
+      await expect(navigateTo('/pages/nowhere/page')).rejects.toThrow('navigateTo:fail')
+      await expect(switchTab('/pages/login/login')).rejects.toThrow('switchTab:fail')
+      expect(await pressBack()).toBe('kept')
+      expect(log).toEqual(['overlay:asked'])
+    })
   })
 
   it('the bar back arrow shows only above another page', async () => {

@@ -5,6 +5,7 @@ import { pageLoader } from './modules'
 import { createPage, dispatch, reportError, type PageInstance } from './page'
 import { removePageListeners } from './events'
 import { restoreScroll, saveScroll } from './scroll'
+import { beforeNavigate, interceptBack } from './guards'
 
 /** every page that is alive, in the order it was opened (keeps DOM nodes from moving) */
 export const livePages = shallowReactive<PageInstance[]>([])
@@ -123,6 +124,7 @@ export function navigateTo(url: string): Promise<void> {
     if (stack.length >= maxStackSize)
       throw fail('navigateTo', `the page stack is full (${maxStackSize} pages)`)
     const component = await loadComponent('navigateTo', def)
+    beforeNavigate()
     const below = topPage.value
     if (below) hide(below)
     await open(createPage(def, component, query, address))
@@ -133,6 +135,7 @@ export function navigateTo(url: string): Promise<void> {
 function back(delta?: number): void {
   const n = !delta || delta < 1 ? 1 : Math.floor(delta)
   const keep = Math.max(1, stack.length - n)
+  beforeNavigate()
   while (stack.length > keep) close(stack.pop()!)
   show(stack[stack.length - 1])
 }
@@ -152,6 +155,7 @@ export function switchTab(url: string): Promise<void> {
     if (def.tabIndex === undefined) throw fail('switchTab', `"${address}" is not a tabbar page`)
     const alive = tabPages.get(def.path)
     const component = alive ? null : await loadComponent('switchTab', def)
+    beforeNavigate()
     closePushed()
     const current = stack[0]
     if (current && current !== alive) {
@@ -177,6 +181,7 @@ export function redirectTo(url: string): Promise<void> {
     if (def.tabIndex !== undefined)
       throw fail('redirectTo', `can not redirectTo a tabbar page "${address}"`)
     const component = await loadComponent('redirectTo', def)
+    beforeNavigate()
     const old = stack.pop()
     if (old) close(old)
     await open(createPage(def, component, query, address))
@@ -188,6 +193,7 @@ export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
     const { def, query, url: address } = lookup('reLaunch', url)
     const component = await loadComponent('reLaunch', def)
+    beforeNavigate()
     while (stack.length) close(stack.pop()!)
     for (const page of [...tabPages.values()]) close(page)
     const page = createPage(def, component, query, address)
@@ -205,9 +211,13 @@ export function getCurrentPages(): Array<{
   return stack.map((p) => ({ id: p.id, route: p.route, query: { ...p.query } }))
 }
 
-/** the back key and the browser's back button; resolves with what became of the page */
+/**
+ * The back key and the browser's back button; resolves with what became of the page. An overlay
+ * over the page (a dialog, an image preview) takes the press first, then the page's onBackPress.
+ */
 export function pressBack(): Promise<'kept' | 'back' | 'exit'> {
   return serial(async () => {
+    if (interceptBack()) return 'kept'
     const top = topPage.value
     if (!top) return 'exit'
     if (dispatch(top, 'backPress').some((r) => r === true)) return 'kept'

@@ -100,10 +100,14 @@ describe('toasts', () => {
 describe('$preview and $isEmpty', () => {
   it('$preview opens at the index with every path under the file server', async () => {
     await common.$preview(['a/1.png', 'b/2.png'], 1)
-    expect(vantDouble.showImagePreview).toHaveBeenCalledWith({
-      images: ['/files/a/1.png', '/files/b/2.png'],
-      startPosition: 1,
-    })
+    expect(vantDouble.showImagePreview).toHaveBeenCalledWith(
+      expect.objectContaining({
+        images: ['/files/a/1.png', '/files/b/2.png'],
+        startPosition: 1,
+        // the back key closes it through the runtime, not the browser's history event
+        closeOnPopstate: false,
+      }),
+    )
   })
 
   it('a failing preview is only logged', async () => {

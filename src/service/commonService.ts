@@ -1,15 +1,19 @@
 import type { App as VueApp } from 'vue'
 import {
   allowMultipleToast,
+  closeDialog,
+  setDialogDefaultOptions,
   showConfirmDialog,
   showLoadingToast,
   showToast,
+  type DialogOptions,
   type ToastType,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { navigateBack, navigateTo } from '@/runtime'
+import { addBackInterceptor, navigateBack, navigateTo, onBeforeNavigate } from '@/runtime'
+import { placeChooser } from '@/platform'
 import { App } from '@/App'
 import { $fileUrl, $navigationBarHeight, $platform, $statusBarHeight } from '@/util/globals'
 
@@ -92,6 +96,72 @@ export function $back(delta?: number): void {
   navigateBack(delta || 1).catch((e: unknown) => console.log('[commonService]', '返回失败', e))
 }
 
+// ---- overlays of the function APIs: the back key closes the newest, a navigation closes them all
+
+interface Overlay {
+  close(): void
+}
+
+/** open overlays, oldest first */
+const overlays: Overlay[] = []
+
+function overlayOpened(overlay: Overlay): void {
+  overlayClosed(overlay)
+  overlays.push(overlay)
+}
+
+function overlayClosed(overlay: Overlay): void {
+  const i = overlays.indexOf(overlay)
+  if (i >= 0) overlays.splice(i, 1)
+}
+
+// pressing the dialog's own cancel makes the back key a cancel for every caller: their promise rejects
+const dialogOverlay: Overlay = {
+  close() {
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
+      (el) => el.style.display !== 'none',
+    )
+    const cancel = shown.pop()?.querySelector<HTMLElement>('.van-dialog__cancel')
+    if (cancel) cancel.click()
+    else closeDialog()
+  },
+}
+
+let previewInstance: { close(): void } | null = null
+const previewOverlay: Overlay = {
+  close: () => previewInstance?.close(),
+}
+
+function closeTopOverlay(): boolean {
+  const top = overlays.pop()
+  if (top) {
+    top.close()
+    return true
+  }
+  return placeChooser.dismiss()
+}
+
+function closeOverlays(): void {
+  let closed = true
+  while (closed) closed = closeTopOverlay()
+}
+
+let guarded = false
+
+/** Lets the back key and page navigations close the dialogs, the image preview and the place chooser. */
+export function guardOverlays(): void {
+  if (guarded) return
+  guarded = true
+  // the dialog hands options it does not know to its popup, whose open / close events say it is up
+  setDialogDefaultOptions({
+    closeOnPopstate: false,
+    onOpen: () => overlayOpened(dialogOverlay),
+    onClose: () => overlayClosed(dialogOverlay),
+  } as DialogOptions)
+  addBackInterceptor(closeTopOverlay)
+  onBeforeNavigate(closeOverlays)
+}
+
 // the preview is loaded on first use to keep it off the start-up road
 export function $preview(paths: string[], index: number): Promise<void> {
   const images = paths.map((p) => $fileUrl + p)
@@ -100,7 +170,14 @@ export function $preview(paths: string[], index: number): Promise<void> {
     import('vant/es/image-preview/style/index'),
   ])
     .then(([preview]) => {
-      preview.showImagePreview({ images, startPosition: index })
+      // the runtime's back path closes it, not the browser's history event
+      previewInstance = preview.showImagePreview({
+        images,
+        startPosition: index,
+        closeOnPopstate: false,
+        onClose: () => overlayClosed(previewOverlay),
+      }) as { close(): void } | null
+      if (previewInstance) overlayOpened(previewOverlay)
     })
     .catch((e: unknown) => console.log('[commonService]', '预览失败', e))
 }
@@ -129,6 +206,7 @@ const globalProperties = {
 
 export function installGlobals(app: VueApp): void {
   Object.assign(app.config.globalProperties, globalProperties)
+  guardOverlays()
 }
 
 type GlobalProperties = typeof globalProperties

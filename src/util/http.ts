@@ -158,6 +158,17 @@ export function storeLogin(user: ClientUser): void {
   App.loadUnread()
 }
 
+function logged(env: ApiEnvelope): unknown {
+  return { ...env, data: redact(env.data) }
+}
+
+/** The server's message as a toast; without one there is nothing to read, so it is only logged. */
+function showServerMessage(env: ApiEnvelope): void {
+  const text = env.message === undefined || env.message === null ? '' : String(env.message)
+  if (text.trim() === '') log('无提示信息', logged(env))
+  else showMessage(text)
+}
+
 /** The one check of every reply: true on success, else false after the user-facing reaction. */
 export function resHandle(reply: Reply): boolean {
   const { status } = reply
@@ -165,12 +176,12 @@ export function resHandle(reply: Reply): boolean {
   if (status === 200) {
     const code = env?.code
     if (code === 0) return true
-    if (code === 1) {
-      showMessage(String(env?.message ?? ''))
+    if (env && code === 1) {
+      showServerMessage(env)
       return false
     }
     if (code === 2) return false
-    log('状态码不存在', env ? { ...env, data: redact(env.data) } : reply.body)
+    log('状态码不存在', env ? logged(env) : reply.body)
     return false
   }
   if (status === 401) {
@@ -195,8 +206,9 @@ export function resHandle(reply: Reply): boolean {
     showMessage('不存在的请求', { icon: 'error' })
     return false
   }
-  if (typeof env?.message === 'string' && env.message !== '') {
-    showMessage(env.message)
+  // a JSON envelope (code or message) is the server's answer even when its message is missing
+  if (env && (typeof env.message === 'string' || 'code' in env)) {
+    showServerMessage(env)
     return false
   }
   log('未知状态码', status, reply.body === undefined ? '' : redact(reply.body))
