@@ -1,7 +1,8 @@
 // Pieces shared by the benchmark table (run.ts) and the reload profiler (profile.ts).
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { join, resolve } from 'node:path'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import { startStandIn } from '../e2e/support/standIn'
 
 export const ROOT = resolve(import.meta.dirname, '..')
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -32,32 +33,7 @@ export function build(mode: string, outDir: string): void {
   )
 }
 
-export async function startServer(staticDir: string): Promise<{ proc: ChildProcess; url: string }> {
-  const proc = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--static', staticDir],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CORVELA_QUIET: '1' },
-    },
-  )
-  const url = await new Promise<string>((ok, fail) => {
-    let out = ''
-    const timer = setTimeout(() => fail(new Error(`stand-in did not start: ${out}`)), 20_000)
-    proc.stdout!.on('data', (b: Buffer) => {
-      out += b.toString()
-      const m = out.match(/listening on (http:\/\/\S+)/)
-      if (m) {
-        clearTimeout(timer)
-        ok(m[1].replace(/\/$/, ''))
-      }
-    })
-    proc.stderr!.on('data', (b: Buffer) => (out += b.toString()))
-    proc.on('exit', (code) => fail(new Error(`stand-in exited with ${code}: ${out}`)))
-  })
-  return { proc, url }
-}
+export const startServer = startStandIn
 
 export async function control(url: string, name: string, body: unknown = {}): Promise<void> {
   const res = await fetch(`${url}/api/__test/${name}`, {

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
+import { startStandIn } from './standIn'
 
 export type Platform = 'android' | 'ios' | 'web'
 
@@ -11,29 +11,6 @@ export interface StandIn {
   read: <T = unknown>(name: string, query?: Record<string, string>) => Promise<T>
 }
 
-async function startServer(): Promise<{ proc: ChildProcess; url: string }> {
-  const proc = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--static', 'dist'],
-    { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CORVELA_QUIET: '1' } },
-  )
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = ''
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${out}`)), 20_000)
-    proc.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = out.match(/listening on (http:\/\/[^\s]+)/)
-      if (m) {
-        clearTimeout(timer)
-        resolve(m[1].replace(/\/$/, ''))
-      }
-    })
-    proc.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()))
-    proc.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)))
-  })
-  return { proc, url }
-}
-
 export const test = base.extend<
   { platform: Platform; pageErrors: Error[]; consoleLines: string[] },
   { server: StandIn }
@@ -41,7 +18,7 @@ export const test = base.extend<
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { proc, url } = await startServer()
+      const { proc, url } = await startStandIn('dist')
       const control: StandIn['control'] = async (name, body) => {
         const res = await fetch(`${url}/api/__test/${name}`, {
           method: 'POST',
