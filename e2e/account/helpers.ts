@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import type { StandIn } from '../support/fixtures'
+import { expect, type StandIn } from '../support/fixtures'
 
 export interface LoggedRequest {
   method: string
@@ -83,4 +83,22 @@ export function toast(page: Page, text: string | RegExp): Locator {
 export async function storageValue<T = unknown>(page: Page, key: string): Promise<T | null> {
   const raw = await page.evaluate((k) => localStorage.getItem(k), key)
   return raw === null ? null : (JSON.parse(raw) as T)
+}
+
+/** Fills the registration form with a fresh SMS code from the stand-in, ready for "注册"; gives the code. */
+export async function fillRegistration(
+  reg: Locator,
+  server: StandIn,
+  phone: string,
+  password = 'secret123',
+): Promise<string> {
+  await reg.locator('.van-checkbox').click()
+  await reg.getByPlaceholder('请输入手机号').fill(phone)
+  await reg.getByPlaceholder('请输入密码', { exact: true }).fill(password)
+  await reg.getByPlaceholder('请输入确认密码').fill(password)
+  await reg.locator('.sms-code').click()
+  await expect(reg.locator('.sms-code')).toHaveText('60秒')
+  const { code } = await server.read<{ code: string }>('sms', { phone })
+  await reg.getByPlaceholder('请输入验证码').fill(code)
+  return code
 }

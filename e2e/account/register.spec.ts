@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { pageOf, requests, storageValue, toast, topRoute } from './helpers'
+import { fillRegistration, pageOf, requests, storageValue, toast, topRoute } from './helpers'
 
 async function pushFromLogin(page: Page, route: string) {
   await open(page, '/pages/login/login')
@@ -44,14 +44,7 @@ test.describe('registration', () => {
 
   test('registers with the SMS code, goes back and signs nobody in', async ({ page, server }) => {
     const reg = await pushFromLogin(page, '/pages/login/register')
-    await reg.locator('.van-checkbox').click()
-    await reg.getByPlaceholder('请输入手机号').fill('13900000002')
-    await reg.getByPlaceholder('请输入密码', { exact: true }).fill('secret123')
-    await reg.getByPlaceholder('请输入确认密码').fill('secret123')
-    await reg.locator('.sms-code').click()
-    await expect(reg.locator('.sms-code')).toHaveText('60秒')
-    const { code } = await server.read<{ code: string }>('sms', { phone: '13900000002' })
-    await reg.getByPlaceholder('请输入验证码').fill(code)
+    const code = await fillRegistration(reg, server, '13900000002')
     await reg.getByRole('button', { name: '注册' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
     expect((await requests(server, '/login/register'))[0].body).toEqual({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { pageOf, requests, signInByApi, toast, topRoute } from './helpers'
+import { fillRegistration, pageOf, requests, signInByApi, toast, topRoute } from './helpers'
 
 async function push(page: Page, route: string) {
   await open(page, '/pages/login/login')
@@ -20,14 +20,7 @@ async function push(page: Page, route: string) {
 test.describe('a second tap while a submit runs', () => {
   test('"注册" sends one registration and goes back without an error', async ({ page, server }) => {
     const reg = await push(page, '/pages/login/register')
-    await reg.locator('.van-checkbox').click()
-    await reg.getByPlaceholder('请输入手机号').fill('13900000021')
-    await reg.getByPlaceholder('请输入密码', { exact: true }).fill('secret123')
-    await reg.getByPlaceholder('请输入确认密码').fill('secret123')
-    await reg.locator('.sms-code').click()
-    await expect(reg.locator('.sms-code')).toHaveText('60秒')
-    const { code } = await server.read<{ code: string }>('sms', { phone: '13900000021' })
-    await reg.getByPlaceholder('请输入验证码').fill(code)
+    await fillRegistration(reg, server, '13900000021')
     await server.control('inject', { path: '/login/register', method: 'POST', delayMs: 1500 })
 
     const submit = reg.getByRole('button', { name: '注册' })
