@@ -187,16 +187,18 @@ describe('record', () => {
   })
 })
 
+type Row = { id: Id; name: string }
+
 describe('lists', () => {
   const many = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, name: `油库${i + 1}` }))
 
   it.each([null, 'rows', { id: 1 }, 12])('a non-list %j reads as []', (value) => {
-    expect(listOf<Line>({ name: text }, 10)(value)).toEqual([])
+    expect(listOf<Row>({ name: text }, 10)(value)).toEqual([])
     expect(rowsOf({ name: text }, 10)(value)).toEqual([])
   })
 
-  it('keeps at most the cap of 2,000 rows, counting only rows kept', () => {
-    const rows = listOf<Line>({ name: text }, 100)([null, { name: 'x' }, ...many])
+  it('keeps 100 rows of a 2,000-row reply, counting only rows it keeps', () => {
+    const rows = listOf<Row>({ name: text }, 100)([null, { name: 'x' }, ...many])
     expect(rows).toHaveLength(100)
     expect(rows[0]).toEqual({ id: 1, name: '油库1' })
     expect(rows[99].id).toBe(100)
