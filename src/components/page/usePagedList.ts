@@ -94,12 +94,12 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     if (!q.pageNum) q.pageNum = 1
   }
 
-  function putRows(data: unknown, page: number, size: number): void {
+  function putRows(data: unknown, got: T[], page: number, size: number): void {
     const list = rows()
     const sent = Array.isArray(data) ? data.length : 0
     if (sent > 0) {
       if (page === 1) list.splice(0)
-      append(list, read(data))
+      append(list, got)
       // judged on what the server sent: a row the reader dropped does not end the list
       state.end = sent < size ? 'short' : null
     } else {
@@ -120,10 +120,11 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
       (data) => {
         if (gen !== generation) return
         state.loading = false
-        putRows(data, page, size)
+        const got = read(data)
+        putRows(data, got, page, size)
         if (first) {
           state.answered = true
-          options.onFirstPage?.(Array.isArray(data) ? read(data) : undefined)
+          options.onFirstPage?.(Array.isArray(data) ? got : undefined)
         }
       },
       () => {
