@@ -1,21 +1,35 @@
 import { request } from '@/util/http'
+import { listOf, number, record, text, type Id } from './readers'
 
 /** type 1 poster, 2 rich text */
 export interface Banner {
-  id: number | string
-  image?: string | null
-  type?: number | null
-  title?: string | null
-  time?: string | null
-  content?: string | null
-  poster?: string | null
+  id: Id
+  image: string
+  type: number | null
+  title: string
+  time: string
+  content: string
+  poster: string
 }
 
+// every banner becomes a slide with its picture; a runaway reply must not freeze the home tab
+export const BANNER_MAX = 20
+
+const banner = {
+  image: text,
+  type: number,
+  title: text,
+  time: text,
+  content: text,
+  poster: text,
+}
+const readBanner = record<Banner>(banner)
+
 export const BannerApi = {
-  list() {
-    return request<Banner[]>('/banner', 'get')
+  list(): Promise<Banner[]> {
+    return request<unknown>('/banner', 'get').then(listOf<Banner>(banner, BANNER_MAX))
   },
-  get(id: string | number) {
-    return request<Banner>(`/banner/${encodeURIComponent(id)}`, 'get')
+  get(bannerId: Id): Promise<Banner | null> {
+    return request<unknown>(`/banner/${encodeURIComponent(bannerId)}`, 'get').then(readBanner)
   },
 }

@@ -1,27 +1,45 @@
 import { request } from '@/util/http'
 import type { ClientUser, UserCard } from '@/api/types'
-import { requireUser } from '@/api/readers'
+import { flag, number, record, requireUser, text, type Id } from '@/api/readers'
+
+const readCard = record<UserCard>({
+  image: text,
+  nickname: text,
+  type: number,
+  companyName: text,
+  contact: text,
+  remark: text,
+  province: text,
+  city: text,
+  industryName: text,
+  image2: text,
+  registerTime: text,
+})
 
 export const ClientUserApi = {
   // the sign-in page and the home tab decide on popups from this record: a bad reply is no record
   my(): Promise<ClientUser> {
     return request<unknown>('/clientUser/my', 'get').then(requireUser)
   },
-  /** the home tab's notice flag, as the server sends it */
-  indexNotice() {
-    return request<unknown>('/clientUser/indexNotice', 'get')
+  /** whether the home tab's notice entry carries its dot */
+  indexNotice(): Promise<boolean> {
+    return request<unknown>('/clientUser/indexNotice', 'get').then(flag)
   },
   myInfo(): Promise<ClientUser> {
     return request<unknown>('/clientUser/myInfo', 'get').then(requireUser)
   },
-  updateMy(user: Partial<ClientUser>) {
-    return request<ClientUser>('/clientUser/my', 'put', user)
+  /** the saved record, stored under `user` by the caller; a reply without one fails */
+  updateMy(user: Partial<ClientUser>): Promise<ClientUser> {
+    return request<unknown>('/clientUser/my', 'put', user).then(requireUser)
   },
   cancel() {
     return request<unknown>('/clientUser/cancel', 'put')
   },
-  get(id: number | string) {
-    return request<UserCard>(`/clientUser/${encodeURIComponent(String(id))}`, 'get')
+  /** null when the reply holds no card */
+  get(userId: Id): Promise<UserCard | null> {
+    return request<unknown>(`/clientUser/${encodeURIComponent(String(userId))}`, 'get').then(
+      readCard,
+    )
   },
   image2(data: { image2: string }) {
     return request<unknown>('/clientUser/image2', 'put', data)

@@ -1,61 +1,112 @@
 import { request } from '@/util/http'
-import type { BoardQuery } from './RefineryApi'
+import {
+  list,
+  listOf,
+  number,
+  numberOrText,
+  record,
+  rowsOf,
+  text,
+  texts,
+  type Id,
+  type Shape,
+} from './readers'
+import { BOARD_LINES_MAX, BOARD_ROWS_MAX, type BoardQuery } from './RefineryApi'
 
 /** A depot offer: a board child, a row of the depot page or (with the detail fields) a product. */
 export interface DepotGoods {
-  id?: number | string
+  id: Id
   /** 0 gasoline, 1 diesel */
-  type?: number | string | null
-  modelName?: string | null
-  name?: string | null
-  price?: number | string | null
-  priceChange?: number | string | null
-  priceTime?: string | null
-  refineryName?: string | null
-  intro?: string | null
-  sampleImages?: string[] | null
-  testImages?: string[] | null
+  type: number | null
+  modelName: string
+  name: string
+  price?: number | string
+  priceChange?: number | string
+  priceTime: string
+  refineryName: string
+  intro: string
+  sampleImages: string[]
+  testImages: string[]
 }
 
 export interface Depot {
-  id: number | string
-  name?: string | null
-  logo?: string | null
-  priceTime?: string | null
-  children?: DepotGoods[] | null
-  contacts?: string | null
-  address?: string | null
-  latitude?: number | string | null
-  longitude?: number | string | null
-  phone?: string | null
-  content?: string | null
+  id: Id
+  name: string
+  logo: string
+  priceTime: string
+  children: DepotGoods[]
+  contacts: string
+  address: string
+  /** null when the depot has no position */
+  latitude: number | null
+  longitude: number | null
+  phone: string
+  content: string
 }
 
 export interface DepotPriceRow {
-  time?: string | null
-  price?: number | string | null
+  time: string
+  price: string
 }
 
+const goodsShape: Shape<Omit<DepotGoods, 'id'>> = {
+  type: number,
+  modelName: text,
+  name: text,
+  price: numberOrText,
+  priceChange: numberOrText,
+  priceTime: text,
+  refineryName: text,
+  intro: text,
+  sampleImages: texts,
+  testImages: texts,
+}
+const readGoods = record<DepotGoods>(goodsShape)
+
+const depotShape: Shape<Omit<Depot, 'id'>> = {
+  name: text,
+  logo: text,
+  priceTime: text,
+  children: list(readGoods, BOARD_LINES_MAX),
+  contacts: text,
+  address: text,
+  latitude: number,
+  longitude: number,
+  phone: text,
+  content: text,
+}
+
+// the offers of one depot, and the points of one price history
+const GOODS_MAX = 200
+const PRICES_MAX = 500
+
+const readBoard = listOf<Depot>(depotShape, BOARD_ROWS_MAX)
+const readDepot = record<Depot>(depotShape)
+const readOffers = list(readGoods, GOODS_MAX)
+const readPrices = rowsOf<DepotPriceRow>({ time: text, price: text }, PRICES_MAX)
+
 export const DepotApi = {
-  index(q: BoardQuery) {
-    return request<Depot[]>('/depot/index', 'get', q)
+  index(q: BoardQuery): Promise<Depot[]> {
+    return request<unknown>('/depot/index', 'get', q).then(readBoard)
   },
-  get(id: string | number) {
-    return request<Depot>(`/depot/${encodeURIComponent(id)}`, 'get')
+  /** null when the reply holds no depot */
+  get(depotId: Id): Promise<Depot | null> {
+    return request<unknown>(`/depot/${encodeURIComponent(depotId)}`, 'get').then(readDepot)
   },
 }
 
 export const DepotGoodsApi = {
-  byDepot(depotId: string | number) {
-    return request<DepotGoods[]>('/depotGoods/byDepot', 'get', { depotId })
+  byDepot(depotId: Id): Promise<DepotGoods[]> {
+    return request<unknown>('/depotGoods/byDepot', 'get', { depotId }).then(readOffers)
   },
-  get(id: string | number) {
-    return request<DepotGoods>(`/depotGoods/${encodeURIComponent(id)}`, 'get')
+  /** null when the reply holds no product */
+  get(goodsId: Id): Promise<DepotGoods | null> {
+    return request<unknown>(`/depotGoods/${encodeURIComponent(goodsId)}`, 'get').then(readGoods)
   },
 }
 
 export const DepotPriceApi = {
-  list(goodsId: string | number) {
-    return request<DepotPriceRow[]>('/depotPrice', 'get', { goodsId })
+  list(goodsId: Id): Promise<DepotPriceRow[]> {
+    return request<unknown>('/depotPrice', 'get', { goodsId }).then(readPrices)
   },
 }

@@ -1,23 +1,132 @@
 import type { ClientUser } from '@/api/types'
 
 /*
- * Readers that turn the data of a reply into the shape a page relies on. The server may send
- * null, text, a list for a record or a record without its id: a record that a page acts on reads
- * as missing unless it is one.
+ * Readers that turn the data of a reply into the shape a page relies on, once, in the client that
+ * asked for it. The server may send null, text, a list for a record, a record without its id,
+ * numbers as text or thousands of rows: a field reads as a safe default (or is left out, as its
+ * type says), a record that a page acts on reads as missing unless it has its id, and a list is
+ * capped. Pages then use what a client returns as it is typed.
  */
+
+/** Reads any value as a T; never throws. */
+export type Reader<T> = (value: unknown) => T
+
+/** One reader per field of T, optional fields included. */
+export type Shape<T> = { [K in keyof T]-?: Reader<T[K]> }
+
+export type Id = number | string
+
+/** A plain value as the server sent it. */
+export type Scalar = string | number | boolean | null
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-function hasId(value: Record<string, unknown>): boolean {
-  const id = value.id
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+function isId(value: unknown): value is Id {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  )
 }
 
-/** The user of a reply, or null when the reply holds none (no record, or one without an id). */
+/** Text, or a number as its text; anything else reads as ''. */
+export const text: Reader<string> = (v) =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
+/** A finite number, or a number sent as text; anything else (blank text included) reads as null. */
+export const number: Reader<number | null> = (v) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/** A number or a text kept as sent, so a price keeps its digits; anything else is left out. */
+export const numberOrText: Reader<number | string | undefined> = (v) =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined
+
+/** A plain value kept as sent, null included, for fields whose helpers tell text from number; records and lists are left out. */
+export const scalar: Reader<Scalar | undefined> = (v) =>
+  v === null ||
+  typeof v === 'string' ||
+  typeof v === 'boolean' ||
+  (typeof v === 'number' && Number.isFinite(v))
+    ? v
+    : undefined
+
+/** An id: a finite number or a non-empty text; anything else is left out. */
+export const id: Reader<Id | undefined> = (v) => (isId(v) ? v : undefined)
+
+/** A yes/no the server sends as true, 1, '1' or 'true'; anything else is no. */
+export const flag: Reader<boolean> = (v) => v === true || v === 1 || v === '1' || v === 'true'
+
+/** The non-empty texts of a list (image paths and the like); a non-list reads as []. */
+export const texts: Reader<string[]> = (v) =>
+  Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string' && t !== '') : []
+
+/** A reader of a field that may be absent: undefined stays undefined, anything else goes through `reader`. */
+export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
+  return (v) => (v === undefined ? undefined : reader(v))
+}
+
+/**
+ * Reads a record field by field; a value that is no record reads as an empty one. A field whose
+ * reader gives undefined is left out.
+ */
+export function fields<T>(shape: Shape<T>): Reader<T> {
+  const keys = Object.keys(shape) as Array<keyof T & string>
+  return (v) => {
+    const from = isRecord(v) ? v : {}
+    const out: Partial<T> = {}
+    for (const key of keys) {
+      const value = shape[key](from[key])
+      if (value !== undefined) out[key] = value
+    }
+    return out as T
+  }
+}
+
+/** Reads a record that has an id (read as `id`); no record, or one without an id, reads as null. */
+export function record<T extends { id: Id }>(shape: Shape<Omit<T, 'id'>>): Reader<T | null> {
+  const rest = fields(shape)
+  return (v) => (isRecord(v) && isId(v.id) ? ({ ...rest(v), id: v.id } as T) : null)
+}
+
+/**
+ * Reads a list: a non-list reads as [], rows the row reader reads as null are dropped, and at
+ * most `max` rows are kept, so a runaway reply cannot freeze the page that shows it.
+ */
+export function list<T>(row: Reader<T | null>, max: number): Reader<T[]> {
+  return (v) => {
+    const out: T[] = []
+    if (!Array.isArray(v)) return out
+    for (let i = 0; i < v.length && out.length < max; i++) {
+      const r = row(v[i])
+      if (r !== null) out.push(r)
+    }
+    return out
+  }
+}
+
+/** A list of records with ids: non-record rows and rows without an id are dropped. */
+export function listOf<T extends { id: Id }>(
+  shape: Shape<Omit<T, 'id'>>,
+  max: number,
+): Reader<T[]> {
+  return list(record<T>(shape), max)
+}
+
+/** A list of records that carry no id of their own (history points, summaries): non-record rows are dropped. */
+export function rowsOf<T>(shape: Shape<T>, max: number): Reader<T[]> {
+  const row = fields(shape)
+  return list((v) => (isRecord(v) ? row(v) : null), max)
+}
+
+/**
+ * The user of a reply, or null when the reply holds none (no record, or one without an id). The
+ * record is kept whole: it is stored under `user` and the profile page sends it back as it came.
+ */
 export function readUser(value: unknown): ClientUser | null {
-  return isRecord(value) && hasId(value) ? (value as unknown as ClientUser) : null
+  return isRecord(value) && isId(value.id) ? (value as unknown as ClientUser) : null
 }
 
 /** For calls whose caller acts on the user: a reply without one fails like a failed call. */

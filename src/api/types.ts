@@ -34,19 +34,19 @@ export interface ClientUser {
 
 /** Another user's public card (GET /clientUser/{id}). */
 export interface UserCard {
-  id: number
-  image?: string | null
-  nickname?: string | null
+  id: number | string
+  image: string
+  nickname: string
   /** 1 personal, 2 company */
-  type?: number | null
-  companyName?: string | null
-  contact?: string | null
-  remark?: string | null
-  province?: string | null
-  city?: string | null
-  industryName?: string | null
-  image2?: string | null
-  registerTime?: string | null
+  type: number | null
+  companyName: string
+  contact: string
+  remark: string
+  province: string
+  city: string
+  industryName: string
+  image2: string
+  registerTime: string
 }
 
 /** What /file/upload answers; `duration` in seconds for audio. */

@@ -1,5 +1,6 @@
 import { login, request } from '@/util/http'
 import type { ClientUser } from '@/api/types'
+import { fields, readUser, text } from '@/api/readers'
 
 /** The sign-in page's form, sent as it stands. */
 export interface LoginForm {
@@ -24,28 +25,35 @@ export interface PhoneBinding {
   code: string
 }
 
+// a sign-in reply without a user record reads as null: the page then shows its unknown-error toast
+function signIn(path: string, body: object): Promise<ClientUser | null> {
+  return login<unknown>(path, 'post', body).then(readUser)
+}
+
+const readSecureCode = fields<{ smsCode: string }>({ smsCode: text })
+const readAgreement = fields<{ text: string }>({ text })
+
 export const LoginApi = {
-  smsLogin: (form: LoginForm) => login<ClientUser>('/login/smsLogin', 'post', form),
-  passwordLogin: (form: LoginForm) => login<ClientUser>('/login/passwordLogin', 'post', form),
-  unionAppLogin: (body: { type: 4; code: string }) =>
-    login<ClientUser>('/login/unionAppLogin', 'post', body),
+  smsLogin: (form: LoginForm) => signIn('/login/smsLogin', form),
+  passwordLogin: (form: LoginForm) => signIn('/login/passwordLogin', form),
+  unionAppLogin: (body: { type: 4; code: string }) => signIn('/login/unionAppLogin', body),
   // the identity token and code let the server verify the Apple sign-in instead of trusting the bare id
   iosLogin: (body: { appleOpenid: string; identityToken?: string; authorizationCode?: string }) =>
-    login<ClientUser>('/login/ios', 'post', body),
-  unionAppRegister: (body: PhoneBinding) =>
-    login<ClientUser>('/login/unionAppRegister', 'post', body),
-  iosRegister: (body: PhoneBinding) => login<ClientUser>('/login/iosRegister', 'post', body),
+    signIn('/login/ios', body),
+  unionAppRegister: (body: PhoneBinding) => signIn('/login/unionAppRegister', body),
+  iosRegister: (body: PhoneBinding) => signIn('/login/iosRegister', body),
   register: (form: RegisterForm) => request<unknown>('/login/register', 'post', form),
   reset: (form: ResetForm) => request<unknown>('/login/reset', 'put', form),
   logout: () => request<unknown>('/login/logout', 'post'),
 }
 
 export const SmsApi = {
-  secureCode: () => request<{ smsCode: string }>('/secureCode', 'post'),
+  secureCode: () => request<unknown>('/secureCode', 'post').then(readSecureCode),
   CodeSend: (body: { phone: string; secureCode: string }) =>
     request<unknown>('/wcan/dxy4', 'post', body),
 }
 
-export function getAgreement(query: { type: 1 | 2 }) {
-  return request<{ text: string }>('/agreement', 'get', query)
+/** The agreement's rich text; '' when the reply holds none. */
+export function getAgreement(query: { type: 1 | 2 }): Promise<{ text: string }> {
+  return request<unknown>('/agreement', 'get', query).then(readAgreement)
 }

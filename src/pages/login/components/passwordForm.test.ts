@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/service/commonService', () => ({ $back: vi.fn(), $toast: vi.fn() }))
+vi.mock('@/service/commonService', () => ({ $back: vi.fn(), $show: vi.fn(), $toast: vi.fn() }))
 
 import { $back, $toast } from '@/service/commonService'
-import { passwordFormError, submitPasswordForm } from './passwordForm'
+import { firstFailure, useForm } from '@/components/form/useForm'
+import { consentRule, passwordRules, sendPasswordForm, type PasswordForm } from './passwordForm'
 
 const full = { phone: '138', code: '1234', password: 'pw', password1: 'pw' }
 
-describe('passwordFormError', () => {
+describe('passwordRules', () => {
   it.each([
     ['nothing filled', {}, '请输入手机号！'],
     ['a phone of blanks', { ...full, phone: '   ' }, '请输入手机号！'],
@@ -17,17 +18,29 @@ describe('passwordFormError', () => {
     ['different passwords', { ...full, password1: 'px' }, '两次密码输入不匹配！'],
     ['everything right', full, null],
   ])('%s → %s', (_name, form, expected) => {
-    expect(passwordFormError(form)).toBe(expected)
+    expect(firstFailure(passwordRules, form)?.message ?? null).toBe(expected)
   })
 })
 
-describe('submitPasswordForm', () => {
+describe('the register form', () => {
   beforeEach(() => vi.clearAllMocks())
 
-  it('toasts the failing check and sends nothing', async () => {
+  function register(
+    form: PasswordForm,
+    agreed: boolean,
+    send: (f: PasswordForm) => Promise<unknown>,
+  ) {
+    const rules = [consentRule<PasswordForm>(() => agreed), ...passwordRules]
+    return useForm(form, rules, { show: $toast }).submit(() => sendPasswordForm(form, send))()
+  }
+
+  it.each([
+    ['consent missing, form empty', {}, false, '请同意用户协议和隐私协议'],
+    ['consent given, passwords differ', { ...full, password1: 'px' }, true, '两次密码输入不匹配！'],
+  ])('%s: toasts "%s" and sends nothing', async (_n, form, agreed, message) => {
     const send = vi.fn()
-    await submitPasswordForm({ ...full, password1: 'px' }, send)
-    expect($toast).toHaveBeenCalledWith('两次密码输入不匹配！')
+    await register(form, agreed as boolean, send)
+    expect(vi.mocked($toast).mock.calls).toEqual([[message]])
     expect(send).not.toHaveBeenCalled()
     expect($back).not.toHaveBeenCalled()
   })
@@ -39,7 +52,7 @@ describe('submitPasswordForm', () => {
     'sends the whole form; %s by the server, it closes the page %i times',
     async (_n, reply, backs) => {
       const send = vi.fn(reply)
-      await submitPasswordForm(full, send)
+      await register(full, true, send)
       expect(send).toHaveBeenCalledWith(full)
       expect($back).toHaveBeenCalledTimes(backs)
       expect($toast).not.toHaveBeenCalled()

@@ -1,4 +1,5 @@
-import { $back, $toast } from '@/service/commonService'
+import { $back } from '@/service/commonService'
+import { holds, required, same, type Rule } from '@/components/form/useForm'
 
 export interface PasswordForm {
   phone?: string
@@ -7,27 +8,25 @@ export interface PasswordForm {
   password1?: string
 }
 
-function isBlank(v: string | undefined | null): boolean {
-  return !v || !v.trim()
+/** The consent box of the sign-in and register pages, checked before anything else. */
+export function consentRule<F>(checked: () => boolean): Rule<F> {
+  return holds(checked, '请同意用户协议和隐私协议')
 }
 
-/** The first failing check of the register and reset forms, in their fixed order; null when all pass. */
-export function passwordFormError(form: PasswordForm): string | null {
-  if (isBlank(form.phone)) return '请输入手机号！'
-  if (isBlank(form.code)) return '请输入验证码！'
-  if (isBlank(form.password)) return '请输入密码！'
-  if (isBlank(form.password1)) return '请输入确认密码！'
-  if (form.password !== form.password1) return '两次密码输入不匹配！'
-  return null
-}
+/** The checks of the register and reset forms, in their fixed order. */
+export const passwordRules: readonly Rule<PasswordForm>[] = [
+  required('phone', '请输入手机号！'),
+  required('code', '请输入验证码！'),
+  required('password', '请输入密码！'),
+  required('password1', '请输入确认密码！'),
+  same('password1', 'password', '两次密码输入不匹配！'),
+]
 
-/** Checks the form, toasting the first failure; sends it and closes the page once the server takes it. */
-export async function submitPasswordForm<F extends PasswordForm>(
+/** Sends the checked form as it stands and closes the page once the server takes it. */
+export async function sendPasswordForm<F extends PasswordForm>(
   form: F,
   send: (form: F) => Promise<unknown>,
 ): Promise<void> {
-  const error = passwordFormError(form)
-  if (error) return $toast(error)
   try {
     await send({ ...form })
   } catch {
