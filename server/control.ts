@@ -294,8 +294,10 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
     if (!b.rows.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r)))
       return reply.code(400).send({ error: 'every row must be an object' })
     if (b.resource === 'users') {
-      if (!b.rows.every((r) => Number.isSafeInteger((r as { id?: unknown }).id)))
-        return reply.code(400).send({ error: 'every user needs a numeric id' })
+      const fit = (r: { id?: unknown; password?: unknown }) =>
+        Number.isSafeInteger(r.id) && (r.password === undefined || typeof r.password === 'string')
+      if (!b.rows.every(fit))
+        return reply.code(400).send({ error: 'every user needs a numeric id and a text password' })
       // users are added or replaced by id, so a test can add its own account beside the seeded ones
       for (const row of await Promise.all((b.rows as UserSeed[]).map(seedUser))) {
         const at = ctx.db.users.findIndex((u) => u.id === row.id)
