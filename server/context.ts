@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { check, v, type CheckResult, type Output, type Schema } from './validate'
 import { payReply, type PayOrderReply, type PaySettings } from './core/payments'
 import { SocketHub } from './core/sockets'
-import { emptyTables, isDeclared, UnknownTableError, type RowOfSpec } from './core/tables'
+import { emptyTables, isDeclared, UnknownTableError, type RowOfTable } from './core/tables'
 import {
   clientUser,
   closeSession,
@@ -70,7 +70,7 @@ export interface Failures {
 export type Row = Record<string, unknown>
 export type Tables = typeof TABLES
 export type TableName = keyof Tables
-export type RowOf<N extends TableName> = RowOfSpec<Tables[N]>
+export type RowOf<N extends TableName> = RowOfTable<Tables[N]>
 export type TableData = { [N in TableName]: RowOf<N>[] }
 
 export interface Db {

@@ -3,15 +3,15 @@
 declare const rowType: unique symbol
 
 /** A declared table; the row type rides along for the compiler only. */
-export interface TableSpec<T extends object> {
+export interface DeclaredTable<T extends object> {
   readonly [rowType]?: T
 }
 
-export function table<T extends object>(): TableSpec<T> {
+export function table<T extends object>(): DeclaredTable<T> {
   return {}
 }
 
-export type RowOfSpec<S> = S extends TableSpec<infer T> ? T : never
+export type RowOfTable<S> = S extends DeclaredTable<infer T> ? T : never
 
 export class UnknownTableError extends Error {
   constructor(name: string) {
@@ -20,12 +20,12 @@ export class UnknownTableError extends Error {
 }
 
 /** Rows of every declared table, empty where no seed holds any. */
-export function emptyTables<D extends Record<string, TableSpec<object>>>(
+export function emptyTables<D extends Record<string, DeclaredTable<object>>>(
   declared: D,
-): { [N in keyof D]: RowOfSpec<D[N]>[] } {
+): { [N in keyof D]: RowOfTable<D[N]>[] } {
   const out: Record<string, object[]> = {}
   for (const name of Object.keys(declared)) out[name] = []
-  return out as { [N in keyof D]: RowOfSpec<D[N]>[] }
+  return out as { [N in keyof D]: RowOfTable<D[N]>[] }
 }
 
 export function isDeclared<D extends object>(
