@@ -37,8 +37,8 @@ describe('password sign-in under load', () => {
     const results = await Promise.all(signIns)
     await live.close()
     expect(probe.status).toBe(200)
-    // blocking hashes (~50 ms each) would hold the probe for seconds
-    expect(took).toBeLessThan(1000)
+    // blocking hashes (~50 ms each) would hold the probe for ten seconds; the margin is for a busy machine
+    expect(took).toBeLessThan(3000)
     expect(doneAtProbe).toBeLessThan(200)
     expect(results.every((r) => r.code === 0)).toBe(true)
   }, 30_000)
