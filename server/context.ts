@@ -67,7 +67,6 @@ export interface Failures {
   lockedUntil: number
 }
 
-export type Row = Record<string, unknown>
 export type Tables = typeof TABLES
 export type TableName = keyof Tables
 export type RowOf<N extends TableName> = RowOfTable<Tables[N]>
