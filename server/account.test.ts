@@ -105,7 +105,9 @@ describe('other account calls', () => {
     })
     const c = client(app)
     await passwordLogin(c)
-    app.corvela.table('notices').push({ id: 900, time: '2999-01-01 00:00:00' })
+    app.corvela
+      .table('notices')
+      .push({ id: 900, type: 0, time: '2999-01-01 00:00:00', title: '新通知', content: '' })
     expect((await c.get('/clientUser/indexNotice')).body.data).toBe(true)
     app.corvela.table('notices').pop()
     expect((await c.put('/clientUser/indexNotice')).body.code).toBe(0)

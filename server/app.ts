@@ -1,7 +1,8 @@
 import { mkdirSync, readdirSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import cookie from '@fastify/cookie'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
@@ -62,7 +63,18 @@ export function resolveOptions(opts: BuildOptions = {}): ServerOptions {
     wechatPartnerId: opts.wechatPartnerId ?? env.CORVELA_WECHAT_PARTNERID ?? '1900000109',
     alipayAppId: opts.alipayAppId ?? env.CORVELA_ALIPAY_APPID ?? '2021000000000000',
     uploadLimit: opts.uploadLimit ?? 10 * 1024 * 1024,
+    publicUrl: opts.publicUrl ?? (env.CORVELA_PUBLIC_URL || undefined),
+    smsIntervalMs: opts.smsIntervalMs ?? 60_000,
+    clock: opts.clock ?? Date.now,
   }
+}
+
+function isApiPath(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?')
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
 }
 
 /** The whole stand-in, not yet listening: main.ts listens, tests use app.inject(). */
@@ -75,7 +87,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const mod = await importDefault<FixtureModule>(file)
     if (mod) fixtures.push(mod)
   }
-  const ctx = createContext(options, fixtures)
+  const ctx = await createContext(options, fixtures)
 
   const app = Fastify({
     logger: opts.verbose ? { level: 'info' } : false,
@@ -84,6 +96,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
   })
   app.decorate('corvela', ctx)
+  app.addHook('onListen', async () => {
+    const address = app.server.address() as AddressInfo | null
+    if (!address || typeof address !== 'object') return
+    const wildcard = address.address === '0.0.0.0' || address.address === '::'
+    const host = wildcard ? '127.0.0.1' : address.address
+    ctx.listenUrl = `http://${address.family === 'IPv6' && !wildcard ? `[${host}]` : host}:${address.port}`
+  })
   const routes: Array<{ method: string; url: string }> = []
   app.decorate('corvelaRoutes', routes)
   app.addHook('onRoute', (r) => {
@@ -107,6 +126,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     const status = err.statusCode ?? 500
+    // outside the API (files, the built app) a refused path is simply not there
+    if (status >= 400 && status < 500 && !isApiPath(req.url)) return notFound(reply)
     if (status === 413) {
       return reply.code(413).send({ code: 413, message: '文件太大，建议压缩后再操作', data: null })
     }
@@ -119,10 +140,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   })
 
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith('/api/') || req.url === '/api') {
+    if (isApiPath(req.url))
       return reply.code(404).send({ code: 404, message: '不存在的请求', data: null })
-    }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+    return notFound(reply)
   })
 
   const state: TestState | null = options.test ? createTestState() : null

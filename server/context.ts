@@ -1,10 +1,31 @@
-import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+// The context every route file receives: data, settings and the helpers that answer the app's envelope.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { WebSocket } from 'ws'
 import { check, v, type CheckResult, type Output, type Schema } from './validate'
+import { payReply, type PayOrderReply, type PaySettings } from './core/payments'
+import { SocketHub } from './core/sockets'
+import { emptyTables, isDeclared, UnknownTableError, type RowOfTable } from './core/tables'
+import {
+  clientUser,
+  closeSession,
+  findSession,
+  now,
+  openSession,
+  seedUser,
+  SESSION_COOKIE,
+  userCard,
+  type Session,
+  type UserRow,
+  type UserSeed,
+} from './core/users'
+import { TABLES } from './tables'
 
 export { v, check }
 export type { Schema, Output, CheckResult }
+export { SESSION_COOKIE, hashPassword, verifyPassword, userFromSeed, seedUser } from './core/users'
+export type { Session, UserRow, UserSeed } from './core/users'
+export type { PayOrderReply } from './core/payments'
+export type { OpenSocket, SocketFrame } from './core/sockets'
+export { clientUser, userCard, now }
 
 /** Every API reply body. */
 export interface Envelope<T = unknown> {
@@ -12,43 +33,6 @@ export interface Envelope<T = unknown> {
   message: string
   data: T | null
 }
-
-/** A user as the stand-in keeps it; never sent whole (see clientUser / userCard). */
-export interface UserRow {
-  id: number
-  phone: string | null
-  passwordHash: string | null
-  status: number
-  nickname: string | null
-  image: string | null
-  image2: string | null
-  industryId: number | null
-  industryName: string | null
-  contact: string | null
-  type: number | null
-  identityStatus: number | null
-  companyName: string | null
-  fullName: string | null
-  logisticsType: number | null
-  remark: string | null
-  province: string | null
-  city: string | null
-  cancelStatus: number | null
-  registerTime: string
-  wechatOpenid: string | null
-  appleOpenid: string | null
-  careNum: number
-  fansNum: number
-  postNum: number
-  unread: number
-  /** when the user last opened the notice page ("YYYY-MM-DD HH:mm:ss") */
-  noticeSeenAt: string | null
-  /** notices waiting for the user's next GET /messageDetail/notice */
-  notices: Array<{ title: string; content: string }>
-}
-
-/** A fixture user: plain password (hashed when seeded), everything else optional. */
-export type UserSeed = Partial<Omit<UserRow, 'passwordHash'>> & { id: number; password?: string }
 
 export interface City {
   province: string
@@ -69,21 +53,24 @@ export interface VersionSetting {
   chunkDelayMs: number
 }
 
-export interface Session {
-  id: string
-  userId: number | null
-  /** a WeChat or Apple identity without a phone, waiting for the binding call */
-  pending: { kind: 'wechat' | 'apple'; userId: number } | null
-}
-
 export interface SmsRecord {
   phone: string
   code: string
   sentAt: number
-  failures: number
 }
 
-export type Row = Record<string, unknown>
+/** Counted failures of one phone (wrong SMS codes or wrong passwords). */
+export interface Failures {
+  count: number
+  lastAt: number
+  /** clock time until which the phone is refused; 0 when not locked */
+  lockedUntil: number
+}
+
+export type Tables = typeof TABLES
+export type TableName = keyof Tables
+export type RowOf<N extends TableName> = RowOfTable<Tables[N]>
+export type TableData = { [N in TableName]: RowOf<N>[] }
 
 export interface Db {
   users: UserRow[]
@@ -96,111 +83,55 @@ export interface Db {
   sms: Map<string, SmsRecord>
   /** the last code sent to each phone, kept after it is used (read by the test control) */
   smsSent: Map<string, string>
+  /** when each phone was last sent a code, for the interval between sends */
+  smsLastSentAt: Map<string, number>
+  /** wrong SMS codes per phone, across resends */
+  smsFailures: Map<string, Failures>
+  /** wrong passwords per phone */
+  passwordFailures: Map<string, Failures>
   secureCodes: Set<string>
   errors: Array<{ type: number; content: string; time: string }>
   orders: Array<{ id: number; userId: number; payWay: number; amount: number; time: string }>
-  /** resources of the other route files, by name */
-  tables: Map<string, Row[]>
+  /** rows of the tables declared in tables.ts */
+  tables: TableData
 }
 
-export interface ServerOptions {
+export interface ServerOptions extends PaySettings {
   test: boolean
   staticDir?: string
   uploadDir: string
   filesDir: string
   appleKey: string
-  payKey: string
-  wechatAppId: string
-  wechatPartnerId: string
-  alipayAppId: string
   /** largest accepted upload in bytes */
   uploadLimit: number
+  /** the address the app reaches this server at (download links); the listening address when absent */
+  publicUrl?: string
+  /** the least time between two SMS sends to one phone */
+  smsIntervalMs: number
+  /** milliseconds since the epoch; tests pass a clock of their own */
+  clock: () => number
 }
+
+/** Seeds of the core's own data, beside the declared tables. */
+export interface CoreSeeds {
+  users?: UserSeed[]
+  cities?: City[]
+  agreements?: Array<{ type: number; text: string }>
+  wechatCodes?: Array<{ code: string; openid: string }>
+  version?: Array<Partial<VersionSetting>>
+}
+
+export type Seeds = CoreSeeds & { [N in TableName]?: RowOf<N>[] }
 
 /** What a fixture module exports by default: tables by name, or a function building them afresh. */
-export type FixtureModule = Record<string, object[]> | (() => Record<string, object[]>)
+export type FixtureModule = Seeds | (() => Seeds)
 
-export interface PayOrderReply {
-  id: number
-  orderStr?: string
-  appid?: string
-  partnerid?: string
-  prepayid?: string
-  noncestr?: string
-  timestamp?: string
-  package?: string
-  sign?: string
+/** Types a fixture module's default export against the declared tables. */
+export function defineSeeds(seeds: FixtureModule): FixtureModule {
+  return seeds
 }
 
-export const SESSION_COOKIE = 'SESSION'
-const SESSION_MAX_AGE = 30 * 24 * 3600
-
-const passwordCache = new Map<string, string>()
-
-/** scrypt hash as salt:hash hex. */
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`
-}
-
-export function verifyPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false
-  const [salt, hash] = stored.split(':')
-  if (!salt || !hash) return false
-  const actual = scryptSync(password, salt, 32)
-  const expected = Buffer.from(hash, 'hex')
-  return expected.length === actual.length && timingSafeEqual(actual, expected)
-}
-
-// seeding runs on every reset: the same fixture password keeps its hash for the life of the process
-function seedHash(userId: number, password: string): string {
-  const key = `${userId}\u0000${password}`
-  let hash = passwordCache.get(key)
-  if (!hash) {
-    hash = hashPassword(password)
-    passwordCache.set(key, hash)
-  }
-  return hash
-}
-
-export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-export function userFromSeed(seed: UserSeed): UserRow {
-  const { password, ...rest } = seed
-  return {
-    phone: null,
-    status: 0,
-    nickname: null,
-    image: null,
-    image2: null,
-    industryId: null,
-    industryName: null,
-    contact: null,
-    type: null,
-    identityStatus: null,
-    companyName: null,
-    fullName: null,
-    logisticsType: null,
-    remark: null,
-    province: null,
-    city: null,
-    cancelStatus: null,
-    registerTime: now(),
-    wechatOpenid: null,
-    appleOpenid: null,
-    careNum: 0,
-    fansNum: 0,
-    postNum: 0,
-    unread: 0,
-    noticeSeenAt: null,
-    notices: [],
-    ...rest,
-    passwordHash: password ? seedHash(seed.id, password) : null,
-  }
-}
+const CORE_SEEDS = new Set<string>(['users', 'cities', 'agreements', 'wechatCodes', 'version'])
 
 export const defaultVersion = (): VersionSetting => ({
   version: 217,
@@ -211,91 +142,56 @@ export const defaultVersion = (): VersionSetting => ({
   chunkDelayMs: 60,
 })
 
-/** Builds the data afresh from the loaded fixture modules. */
-export function buildDb(fixtures: FixtureModule[]): Db {
-  const merged = new Map<string, object[]>()
+/** Builds the data afresh from the loaded fixture modules; a seed of an undeclared table throws. */
+export async function buildDb(fixtures: FixtureModule[]): Promise<Db> {
+  const core: Required<CoreSeeds> = {
+    users: [],
+    cities: [],
+    agreements: [],
+    wechatCodes: [],
+    version: [],
+  }
+  const tables = emptyTables(TABLES)
   for (const mod of fixtures) {
-    const tables = typeof mod === 'function' ? mod() : mod
-    for (const [name, rows] of Object.entries(tables)) {
+    const seeds = structuredClone(typeof mod === 'function' ? mod() : mod) as Record<
+      string,
+      unknown
+    >
+    for (const [name, rows] of Object.entries(seeds)) {
       if (!Array.isArray(rows)) continue
-      merged.set(name, [...(merged.get(name) ?? []), ...structuredClone(rows)])
+      if (CORE_SEEDS.has(name)) (core[name as keyof CoreSeeds] as unknown[]).push(...rows)
+      else if (isDeclared(TABLES, name)) (tables[name] as unknown[]).push(...rows)
+      else throw new UnknownTableError(name)
     }
   }
-  const take = <T>(name: string): T[] => {
-    const rows = (merged.get(name) ?? []) as T[]
-    merged.delete(name)
-    return rows
-  }
   const agreements: Record<string, string> = {}
-  for (const a of take<{ type: number; text: string }>('agreements'))
-    agreements[String(a.type)] = a.text
+  for (const a of core.agreements) agreements[String(a.type)] = a.text
   const wechatCodes: Record<string, string> = {}
-  for (const w of take<{ code: string; openid: string }>('wechatCodes'))
-    wechatCodes[w.code] = w.openid
-  const versionRows = take<Partial<VersionSetting>>('version')
+  for (const w of core.wechatCodes) wechatCodes[w.code] = w.openid
   return {
-    users: take<UserSeed>('users').map(userFromSeed),
-    cities: take<City>('cities'),
+    users: await Promise.all(core.users.map(seedUser)),
+    cities: core.cities,
     agreements,
     wechatCodes,
-    version: { ...defaultVersion(), ...(versionRows[0] ?? {}) },
+    version: { ...defaultVersion(), ...(core.version[0] ?? {}) },
     sessions: new Map(),
     sms: new Map(),
     smsSent: new Map(),
+    smsLastSentAt: new Map(),
+    smsFailures: new Map(),
+    passwordFailures: new Map(),
     secureCodes: new Set(),
     errors: [],
     orders: [],
-    tables: new Map([...merged].map(([name, rows]) => [name, rows as Row[]])),
-  }
-}
-
-/** The signed-in user's own record as the app reads it. */
-export function clientUser(u: UserRow) {
-  return {
-    id: u.id,
-    status: u.status,
-    nickname: u.nickname,
-    image: u.image,
-    image2: u.image2,
-    industryId: u.industryId,
-    industryName: u.industryName,
-    contact: u.contact,
-    type: u.type,
-    identityStatus: u.identityStatus,
-    companyName: u.companyName,
-    fullName: u.fullName,
-    logisticsType: u.logisticsType,
-    remark: u.remark,
-    province: u.province,
-    city: u.city,
-    cancelStatus: u.cancelStatus,
-    registerTime: u.registerTime,
-  }
-}
-
-/** Another user's public card: no phone, no identity details. */
-export function userCard(u: UserRow) {
-  return {
-    id: u.id,
-    image: u.image,
-    nickname: u.nickname,
-    type: u.type,
-    companyName: u.companyName,
-    contact: u.contact,
-    remark: u.remark,
-    province: u.province,
-    city: u.city,
-    industryName: u.industryName,
-    image2: u.image2,
-    registerTime: u.registerTime,
+    tables,
   }
 }
 
 export interface ServerContext {
   db: Db
   options: ServerOptions
-  /** open websockets, for the test control that pushes frames */
-  sockets: Set<WebSocket>
+  /** open chat websockets by user */
+  sockets: SocketHub
   ok<T>(data?: T): Envelope<T>
   fail(message: string, code?: number): Envelope<null>
   /** the signed-in user of the request's session, or null */
@@ -304,33 +200,46 @@ export interface ServerContext {
   requireUser(req: FastifyRequest, reply: FastifyReply): UserRow | null
   /** checks a body or query; on failure answers code 1 with the message and returns null */
   parse<S extends Schema>(input: unknown, schema: S, reply: FastifyReply): Output<S> | null
+  /** the live session of the request; expired ones are gone */
   session(req: FastifyRequest): Session | null
   /** a fresh session (new id, so a sign-in never keeps an old one) with its cookie */
-  startSession(req: FastifyRequest, reply: FastifyReply, data: Omit<Session, 'id'>): Session
+  startSession(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    data: Omit<Session, 'id' | 'expiresAt'>,
+  ): Session
   endSession(req: FastifyRequest, reply: FastifyReply): void
   user(id: unknown): UserRow | null
   clientUser: typeof clientUser
   userCard: typeof userCard
-  /** rows of another resource; created empty when no fixture holds it */
-  table<T extends object = Row>(name: string): T[]
+  /** rows of a table declared in tables.ts; any other name throws */
+  table<N extends TableName>(name: N): RowOf<N>[]
   nextId(rows: ReadonlyArray<{ id?: unknown }>): number
   /** payment parameters for an order made by any route (payWay 2 Alipay, 3 WeChat Pay) */
   payReply(orderId: number, payWay: number, amount: number, subject: string): PayOrderReply
-  now: typeof now
-  reset(): void
+  /** the clock in milliseconds */
+  clock(): number
+  /** the clock as "YYYY-MM-DD HH:mm:ss" */
+  now(): string
+  /** where the app reaches this server, without a trailing slash */
+  publicUrl(): string
+  /** set once the server listens, for publicUrl without a configured address */
+  listenUrl: string | null
+  reset(): Promise<void>
 }
 
-export function createContext(options: ServerOptions, fixtures: FixtureModule[]): ServerContext {
+export async function createContext(
+  options: ServerOptions,
+  fixtures: FixtureModule[],
+): Promise<ServerContext> {
+  const clock = options.clock
   const ctx: ServerContext = {
-    db: buildDb(fixtures),
+    db: await buildDb(fixtures),
     options,
-    sockets: new Set(),
+    sockets: new SocketHub(),
     ok: (data) => ({ code: 0, message: '成功', data: data ?? null }),
     fail: (message, code = 1) => ({ code, message, data: null }),
-    session(req) {
-      const sid = req.cookies?.[SESSION_COOKIE]
-      return (sid && ctx.db.sessions.get(sid)) || null
-    },
+    session: (req) => findSession(ctx.db.sessions, req.cookies?.[SESSION_COOKIE], clock()),
     currentUser(req) {
       const s = ctx.session(req)
       if (!s || s.userId === null) return null
@@ -348,72 +257,31 @@ export function createContext(options: ServerOptions, fixtures: FixtureModule[])
       void reply.send(ctx.fail(result.message))
       return null
     },
-    startSession(req, reply, data) {
-      const old = req.cookies?.[SESSION_COOKIE]
-      if (old) ctx.db.sessions.delete(old)
-      const session: Session = { id: randomBytes(24).toString('base64url'), ...data }
-      ctx.db.sessions.set(session.id, session)
-      void reply.setCookie(SESSION_COOKIE, session.id, {
-        path: '/',
-        httpOnly: true,
-        sameSite: 'lax',
-        maxAge: SESSION_MAX_AGE,
-      })
-      return session
-    },
-    endSession(req, reply) {
-      const sid = req.cookies?.[SESSION_COOKIE]
-      if (sid) ctx.db.sessions.delete(sid)
-      void reply.clearCookie(SESSION_COOKIE, { path: '/' })
-    },
+    startSession: (req, reply, data) => openSession(ctx.db.sessions, req, reply, data, clock()),
+    endSession: (req, reply) => closeSession(ctx.db.sessions, req, reply),
     user(id) {
       const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
       return ctx.db.users.find((u) => u.id === n) ?? null
     },
     clientUser,
     userCard,
-    table<T extends object = Row>(name: string): T[] {
-      let rows = ctx.db.tables.get(name)
-      if (!rows) {
-        rows = []
-        ctx.db.tables.set(name, rows)
-      }
-      return rows as T[]
+    table(name) {
+      if (!isDeclared(TABLES, name)) throw new UnknownTableError(String(name))
+      return ctx.db.tables[name]
     },
     nextId(rows) {
       let max = 0
       for (const r of rows) if (typeof r.id === 'number' && r.id > max) max = r.id
       return max + 1
     },
-    payReply(orderId, payWay, amount, subject) {
-      const sign = (text: string) => createHmac('sha256', options.payKey).update(text).digest('hex')
-      if (payWay === 3) {
-        const params = {
-          appid: options.wechatAppId,
-          partnerid: options.wechatPartnerId,
-          prepayid: `wx${Date.now()}${randomBytes(6).toString('hex')}`,
-          noncestr: randomBytes(16).toString('hex'),
-          timestamp: String(Math.floor(Date.now() / 1000)),
-          package: 'Sign=WXPay',
-        }
-        const text = Object.entries(params)
-          .sort(([a], [b]) => a.localeCompare(b))
-          .map(([k, val]) => `${k}=${val}`)
-          .join('&')
-        return { id: orderId, ...params, sign: sign(text).toUpperCase() }
-      }
-      const biz = JSON.stringify({
-        out_trade_no: String(orderId),
-        total_amount: amount.toFixed(2),
-        subject,
-        product_code: 'QUICK_MSECURITY_PAY',
-      })
-      const fields = `app_id=${options.alipayAppId}&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(now())}&version=1.0`
-      return { id: orderId, orderStr: `${fields}&sign=${encodeURIComponent(sign(fields))}` }
-    },
-    now,
-    reset() {
-      ctx.db = buildDb(fixtures)
+    payReply: (orderId, payWay, amount, subject) =>
+      payReply(options, orderId, payWay, amount, subject, clock()),
+    clock,
+    now: () => now(clock()),
+    listenUrl: null,
+    publicUrl: () => (options.publicUrl ?? ctx.listenUrl ?? 'http://127.0.0.1').replace(/\/+$/, ''),
+    async reset() {
+      ctx.db = await buildDb(fixtures)
     },
   }
   return ctx

@@ -1,5 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { userFromSeed, type ServerContext, type UserSeed, type VersionSetting } from './context'
+import {
+  seedUser,
+  type OpenSocket,
+  type ServerContext,
+  type TableName,
+  type UserSeed,
+  type VersionSetting,
+} from './context'
+import { isDeclared } from './core/tables'
+import { TABLES } from './tables'
 
 export interface LogEntry {
   time: string
@@ -26,8 +35,88 @@ export interface InjectRule {
   times: number
 }
 
+/** A truncated body in the log: its length and its first characters. */
+export interface TruncatedBody {
+  truncated: true
+  /** characters of the body as JSON */
+  length: number
+  head: string
+}
+
+const LOG_LIMIT = 5000
+// the log lives as long as the test server: bound it by size as well as by count
+const LOG_CHARS = 4 * 1024 * 1024
+const BODY_CHARS = 8 * 1024
+const HEAD_CHARS = 1024
+
+/** Logged bodies longer than BODY_CHARS as JSON keep only their head. */
+export function logBody(body: unknown): unknown {
+  if (body === undefined || body === null) return body ?? null
+  const text = JSON.stringify(body) ?? ''
+  if (text.length <= BODY_CHARS) return body
+  const cut: TruncatedBody = {
+    truncated: true,
+    length: text.length,
+    head: text.slice(0, HEAD_CHARS),
+  }
+  return cut
+}
+
+/** The request log: at most LOG_LIMIT entries and about LOG_CHARS characters, oldest dropped first. */
+export class RequestLog {
+  private list: LogEntry[] = []
+  private readonly sizes = new Map<LogEntry, number>()
+  private total = 0
+
+  constructor(
+    private readonly maxEntries = LOG_LIMIT,
+    private readonly maxChars = LOG_CHARS,
+  ) {}
+
+  add(entry: LogEntry): void {
+    this.list.push(entry)
+    this.sizes.set(entry, 0)
+    this.measure(entry)
+  }
+
+  /** Counts an entry again after its body or status was filled in; a dropped entry stays dropped. */
+  measure(entry: LogEntry): void {
+    if (!this.sizes.has(entry)) return
+    const size = (JSON.stringify(entry) ?? '').length
+    this.total += size - (this.sizes.get(entry) ?? 0)
+    this.sizes.set(entry, size)
+    let drop = 0
+    let total = this.total
+    while (
+      this.list.length - drop > 1 &&
+      (this.list.length - drop > this.maxEntries || total > this.maxChars)
+    ) {
+      total -= this.sizes.get(this.list[drop]) ?? 0
+      this.sizes.delete(this.list[drop])
+      drop += 1
+    }
+    if (drop > 0) this.list = this.list.slice(drop)
+    this.total = total
+  }
+
+  entries(): readonly LogEntry[] {
+    return this.list
+  }
+
+  /** characters held, as JSON */
+  get size(): number {
+    return this.total
+  }
+
+  clear(): void {
+    this.list = []
+    this.sizes.clear()
+    this.total = 0
+  }
+}
+
 export interface TestState {
-  log: LogEntry[]
+  log: RequestLog
   rules: InjectRule[]
 }
 
@@ -37,11 +126,10 @@ declare module 'fastify' {
   }
 }
 
-const LOG_LIMIT = 5000
 const CONTROL_PREFIX = '/api/__test/'
 
 export function createTestState(): TestState {
-  return { log: [], rules: [] }
+  return { log: new RequestLog(), rules: [] }
 }
 
 function pathOf(url: string): string {
@@ -71,6 +159,16 @@ function numberOr(value: unknown, fallback: number): number {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+function userIdOf(raw: unknown): number | null {
+  const n = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null
+}
+
+// rows of a test seed are the test's to shape: bad-reply tests seed broken rows on purpose
+function setTable(ctx: ServerContext, name: TableName, rows: unknown[]): void {
+  ;(ctx.db.tables as Record<TableName, unknown[]>)[name] = rows
+}
+
 /** Test controls under /api/__test/ plus the request log and reply injection. Only with --test. */
 export function registerControls(app: FastifyInstance, ctx: ServerContext, state: TestState): void {
   app.addHook('onRequest', async (req, reply) => {
@@ -87,8 +185,7 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
         session: ctx.session(req) !== null,
       }
       req.corvelaLog = entry
-      state.log.push(entry)
-      if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT)
+      state.log.add(entry)
     }
     const index = state.rules.findIndex((r) => r.times !== 0 && matches(r, req, path))
     if (index === -1) return
@@ -117,17 +214,21 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
   })
 
   app.addHook('preHandler', async (req) => {
-    if (req.corvelaLog && req.corvelaLog.body === undefined && !req.isMultipart())
-      req.corvelaLog.body = req.body ?? null
+    if (req.corvelaLog && req.corvelaLog.body === undefined && !req.isMultipart()) {
+      req.corvelaLog.body = logBody(req.body)
+      state.log.measure(req.corvelaLog)
+    }
   })
 
   app.addHook('onResponse', async (req, reply) => {
-    if (req.corvelaLog) req.corvelaLog.status = reply.statusCode
+    if (!req.corvelaLog) return
+    req.corvelaLog.status = reply.statusCode
+    state.log.measure(req.corvelaLog)
   })
 
   app.post('/api/__test/reset', async () => {
-    ctx.reset()
-    state.log.length = 0
+    await ctx.reset()
+    state.log.clear()
     state.rules.length = 0
     return { ok: true }
   })
@@ -156,10 +257,10 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
     return { ok: true, rules: state.rules.length }
   })
 
-  app.get('/api/__test/log', async () => state.log)
+  app.get('/api/__test/log', async () => state.log.entries())
 
   app.post('/api/__test/clearLog', async () => {
-    state.log.length = 0
+    state.log.clear()
     return { ok: true }
   })
 
@@ -190,15 +291,22 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
     if (typeof b.resource !== 'string' || !Array.isArray(b.rows)) {
       return reply.code(400).send({ error: 'resource (text) and rows (array) are required' })
     }
+    if (!b.rows.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r)))
+      return reply.code(400).send({ error: 'every row must be an object' })
     if (b.resource === 'users') {
+      const fit = (r: { id?: unknown; password?: unknown }) =>
+        Number.isSafeInteger(r.id) && (r.password === undefined || typeof r.password === 'string')
+      if (!b.rows.every(fit))
+        return reply.code(400).send({ error: 'every user needs a numeric id and a text password' })
       // users are added or replaced by id, so a test can add its own account beside the seeded ones
-      for (const row of (b.rows as UserSeed[]).map(userFromSeed)) {
+      for (const row of await Promise.all((b.rows as UserSeed[]).map(seedUser))) {
         const at = ctx.db.users.findIndex((u) => u.id === row.id)
         if (at === -1) ctx.db.users.push(row)
         else ctx.db.users[at] = row
       }
     } else if (b.resource === 'cities') ctx.db.cities = b.rows as typeof ctx.db.cities
-    else ctx.db.tables.set(b.resource, b.rows as Record<string, unknown>[])
+    else if (isDeclared(TABLES, b.resource)) setTable(ctx, b.resource, b.rows)
+    else return reply.code(400).send({ error: `table ${b.resource} is not declared` })
     return { ok: true, count: b.rows.length }
   })
 
@@ -217,13 +325,37 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
   app.post('/api/__test/ws', async (req) => {
     const frame = record(req.body).frame
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
-    let sent = 0
-    for (const socket of ctx.sockets) {
-      if (socket.readyState === socket.OPEN) {
-        socket.send(text)
-        sent += 1
-      }
-    }
-    return { ok: true, sent }
+    return { ok: true, sent: ctx.sockets.send(ctx.sockets.all(), text) }
+  })
+
+  const described = (s: OpenSocket) => ({ id: s.id, userId: s.userId, openedAt: s.openedAt })
+
+  app.get('/api/__test/sockets', async (req, reply) => {
+    const raw = record(req.query).userId
+    if (raw === undefined) return { sockets: ctx.sockets.all().map(described) }
+    const userId = userIdOf(raw)
+    if (userId === null) return reply.code(400).send({ error: 'userId must be a number' })
+    return { sockets: ctx.sockets.ofUser(userId).map(described) }
+  })
+
+  app.post('/api/__test/socketSend', async (req, reply) => {
+    const b = record(req.body)
+    const userId = userIdOf(b.userId)
+    if (userId === null || b.frame === undefined)
+      return reply.code(400).send({ error: 'userId (number) and frame are required' })
+    const frame = typeof b.frame === 'string' ? b.frame : JSON.stringify(b.frame)
+    return { ok: true, sent: ctx.sockets.send(ctx.sockets.ofUser(userId), frame) }
+  })
+
+  app.post('/api/__test/socketClose', async (req, reply) => {
+    const b = record(req.body)
+    const userId = userIdOf(b.userId)
+    if (userId === null) return reply.code(400).send({ error: 'userId (number) is required' })
+    const code = numberOr(b.code, 1000)
+    // ws accepts 1000 and the application range only
+    if (code !== 1000 && (code < 3000 || code > 4999))
+      return reply.code(400).send({ error: 'code must be 1000 or 3000-4999' })
+    const reason = typeof b.reason === 'string' ? b.reason.slice(0, 120) : ''
+    return { ok: true, closed: ctx.sockets.close(ctx.sockets.ofUser(userId), code, reason) }
   })
 }

@@ -31,6 +31,10 @@ describe('without --test', () => {
       ['POST', 'seed'],
       ['POST', 'push'],
       ['POST', 'version'],
+      ['POST', 'ws'],
+      ['GET', 'sockets'],
+      ['POST', 'socketSend'],
+      ['POST', 'socketClose'],
     ] as const) {
       const res = await plain.inject({
         method,
@@ -136,15 +140,32 @@ describe('log, sms, seed, version', () => {
 
   it('seeds a table that reset puts back', async () => {
     const rows = Array.from({ length: 500 }, (_, i) => ({ id: i + 1 }))
-    expect(await control('seed', { resource: 'refinery', rows })).toMatchObject({ count: 500 })
-    expect(app.corvela.table('refinery')).toHaveLength(500)
+    expect(await control('seed', { resource: 'refineries', rows })).toMatchObject({ count: 500 })
+    expect(app.corvela.table('refineries')).toHaveLength(500)
     await control('seed', {
       resource: 'users',
       rows: [{ id: 1, phone: '13000000001', password: 'pw123456', nickname: '新' }],
     })
     expect((await passwordLogin(client(app), '13000000001', 'pw123456')).body.code).toBe(0)
     await control('reset')
-    expect(app.corvela.table('refinery').length).not.toBe(500)
+    expect(app.corvela.table('refineries').length).not.toBe(500)
+    expect((await passwordLogin(client(app))).body.code).toBe(0)
+  })
+
+  it.each([
+    ['users', [{ id: 1, password: 5 }]],
+    ['users', [{ phone: '13000000001' }]],
+    ['users', [null]],
+    ['refineries', [[1, 2]]],
+    ['refineries', 'rows'],
+    ['nowhere', []],
+  ])('refuses to seed %s with %j', async (resource, rows) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/__test/seed',
+      payload: { resource, rows },
+    })
+    expect(res.statusCode).toBe(400)
     expect((await passwordLogin(client(app))).body.code).toBe(0)
   })
 

@@ -42,8 +42,36 @@ const FIELDS = [
   'constructor',
 ]
 
+// the test controls' own fields, for their run
+const CONTROL_FIELDS = [
+  'path',
+  'method',
+  'status',
+  'delayMs',
+  'body',
+  'drop',
+  'times',
+  'kind',
+  'count',
+  'title',
+  'content',
+  'userId',
+  'phone',
+  'resource',
+  'rows',
+  'version',
+  'force',
+  'downloadStatus',
+  'size',
+  'chunkSize',
+  'frame',
+  'code',
+  'reason',
+  '__proto__',
+]
+
 function weird(rand: () => number, depth = 0): unknown {
-  const pick = Math.floor(rand() * 16)
+  const pick = Math.floor(rand() * 19)
   switch (pick) {
     case 0:
       return null
@@ -75,12 +103,18 @@ function weird(rand: () => number, depth = 0): unknown {
       return '\u0000\uffff\ud800'
     case 14:
       return 'stand-in.e30.00'
+    case 15:
+      return '/login/verify'
+    case 16:
+      return depth < 3 ? [{ id: 1, password: weird(rand, depth + 1) }] : []
+    case 17:
+      return 'users'
     default:
       return Math.floor(rand() * 10)
   }
 }
 
-function body(rand: () => number): { payload: string; contentType: string } {
+function body(rand: () => number, fields = FIELDS): { payload: string; contentType: string } {
   const kind = Math.floor(rand() * 8)
   if (kind === 0) return { payload: '{"phone": "1380', contentType: 'application/json' }
   if (kind === 1)
@@ -92,13 +126,13 @@ function body(rand: () => number): { payload: string; contentType: string } {
     return { payload: '--x\r\nbroken', contentType: 'multipart/form-data; boundary=x' }
   if (kind === 5) return { payload: 'null', contentType: 'text/plain' }
   const obj: Record<string, unknown> = {}
-  for (const f of FIELDS) if (rand() < 0.5) obj[f] = weird(rand)
+  for (const f of fields) if (rand() < 0.5) obj[f] = weird(rand)
   return { payload: JSON.stringify(obj), contentType: 'application/json' }
 }
 
-function query(rand: () => number): string {
+function query(rand: () => number, fields = FIELDS): string {
   const q = new URLSearchParams()
-  for (const f of FIELDS) {
+  for (const f of fields) {
     if (rand() < 0.4) {
       const val = weird(rand)
       q.append(f, typeof val === 'string' ? val.slice(0, 3000) : (JSON.stringify(val) ?? ''))
@@ -176,6 +210,42 @@ describe('malformed input', () => {
     const after = client(app)
     await passwordLogin(after)
     expect((await after.get('/clientUser/my')).body.code).toBe(0)
+    expect(({} as Record<string, unknown>).nested).toBeUndefined()
+  }, 60_000)
+
+  it('leaves the test controls answering 4xx, never 500, and the server whole after a reset', async () => {
+    const rand = prng(20260302)
+    const controls = app.corvelaRoutes.filter(
+      (r) => r.url.startsWith('/api/__test/') && r.method !== 'HEAD',
+    )
+    expect(controls.map((r) => r.url)).toEqual(
+      expect.arrayContaining([
+        '/api/__test/sockets',
+        '/api/__test/socketSend',
+        '/api/__test/socketClose',
+      ]),
+    )
+    const failures: string[] = []
+    for (const route of controls) {
+      for (let i = 0; i < 24; i++) {
+        const b = body(rand, CONTROL_FIELDS)
+        const q = query(rand, CONTROL_FIELDS)
+        const res = await app.inject({
+          method: route.method as 'GET',
+          url: route.method === 'GET' ? `${route.url}?${q}` : route.url,
+          ...(route.method === 'GET'
+            ? {}
+            : { payload: b.payload, headers: { 'content-type': b.contentType } }),
+        })
+        if (res.statusCode >= 500)
+          failures.push(`${route.method} ${route.url} #${i}: ${res.body.slice(0, 160)}`)
+      }
+    }
+    expect(failures).toEqual([])
+    expect((await app.inject({ method: 'POST', url: '/api/__test/reset' })).statusCode).toBe(200)
+    const after = client(app)
+    expect((await passwordLogin(after)).body.code).toBe(0)
+    expect((await after.get('/version')).body.data).toMatchObject({ version: 217 })
     expect(({} as Record<string, unknown>).nested).toBeUndefined()
   }, 60_000)
 })

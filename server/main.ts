@@ -10,6 +10,8 @@ const { values } = parseArgs({
     port: { type: 'string', default: process.env.PORT ?? '3000' },
     static: { type: 'string' },
     verbose: { type: 'boolean', default: false },
+    // the address the app reaches this server at, for download links (default: where it listens)
+    'public-url': { type: 'string', default: process.env.CORVELA_PUBLIC_URL },
   },
 })
 
@@ -25,6 +27,7 @@ const app = await buildServer({
   test: values.test,
   uploadDir,
   staticDir: values.static,
+  publicUrl: values['public-url'] || undefined,
   verbose: values.verbose || (process.env.CORVELA_LOG === '1' && process.env.CORVELA_QUIET !== '1'),
 })
 

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, smsCode, testServer } from './testing'
+import { client, fakeClock, passwordLogin, smsCode, testServer } from './testing'
 
 let app: FastifyInstance
+const time = fakeClock()
 beforeEach(async () => {
-  app ??= await testServer()
+  app ??= await testServer({ clock: time.clock })
   await app.inject({ method: 'POST', url: '/api/__test/reset' })
 })
 afterAll(() => app.close())
@@ -159,6 +160,8 @@ describe('phone sign-ins', () => {
       nickname: '用户5678',
     })
 
+    // a phone gets one code a minute
+    time.advance(60_000)
     const resetCode = await smsCode(app, client(app), phone)
     const reset = await client(app).put('/login/reset', {
       phone,

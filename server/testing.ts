@@ -84,3 +84,14 @@ export async function smsCode(app: FastifyInstance, c: Client, phone: string): P
   const res = await app.inject({ method: 'GET', url: `/api/__test/sms?phone=${phone}` })
   return (JSON.parse(res.body) as { code: string }).code
 }
+
+/** A clock the test moves by hand, for buildServer({ clock }). */
+export function fakeClock(start = Date.parse('2026-03-02T09:00:00+08:00')) {
+  let at = start
+  return {
+    clock: () => at,
+    advance(ms: number) {
+      at += ms
+    },
+  }
+}

@@ -90,9 +90,7 @@ export default function clientUserRoutes(app: FastifyInstance, ctx: ServerContex
     const user = ctx.currentUser(req)
     if (!user) return ctx.ok(false)
     const seen = user.noticeSeenAt ?? ''
-    const fresh = ctx
-      .table<{ time?: unknown }>('notices')
-      .some((n) => typeof n.time === 'string' && n.time > seen)
+    const fresh = ctx.table('notices').some((n) => typeof n.time === 'string' && n.time > seen)
     return ctx.ok(fresh)
   })
 
@@ -101,7 +99,7 @@ export default function clientUserRoutes(app: FastifyInstance, ctx: ServerContex
     if (!user) return reply
     // fixture notices may carry times later today: everything listed now counts as seen
     let latest = ctx.now()
-    for (const n of ctx.table<{ time?: unknown }>('notices'))
+    for (const n of ctx.table('notices'))
       if (typeof n.time === 'string' && n.time > latest) latest = n.time
     user.noticeSeenAt = latest
     return ctx.ok(null)

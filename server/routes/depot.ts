@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { v, type Row, type ServerContext } from '../context'
-import { boardPage, boardQuery } from './refinery'
+import { v, type ServerContext } from '../context'
+import { boardPage, boardQuery } from '../lib/market'
 
 const BOARD_FIELDS = [
   'id',
@@ -12,8 +12,11 @@ const BOARD_FIELDS = [
   'priceTime',
 ] as const
 
-function pick(row: Row, keys: readonly string[]): Row {
-  const out: Row = {}
+function pick<T extends object, K extends keyof T>(
+  row: T,
+  keys: readonly K[],
+): Partial<Pick<T, K>> {
+  const out: Partial<Pick<T, K>> = {}
   for (const k of keys) if (k in row) out[k] = row[k]
   return out
 }

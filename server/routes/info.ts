@@ -1,17 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 
-interface InfoRow {
-  id: number
-  tag: number
-  title: string
-  time: string
-}
-
 export default (app: FastifyInstance, ctx: ServerContext) => {
   // the home tab's summary: the latest entries of every tab, newest first
   app.get('/info/merge', async () => {
-    const rows = [...ctx.table<InfoRow>('infos')]
+    const rows = [...ctx.table('infos')]
       .sort((a, b) => String(b.time).localeCompare(String(a.time)))
       .slice(0, 10)
       .map((r) => ({ title: r.title, tag: r.tag, index: r.id }))

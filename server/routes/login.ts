@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
   hashPassword,
@@ -8,7 +8,15 @@ import {
   type ServerContext,
   type UserRow,
 } from '../context'
-import { PHONE, appleTokenSubject, useSmsCode } from '../auth'
+import {
+  PHONE,
+  appleTokenSubject,
+  passwordFailed,
+  passwordLocked,
+  passwordSucceeded,
+  sendSmsCode,
+  useSmsCode,
+} from '../auth'
 
 const SECURE_CODES_KEPT = 10000
 
@@ -99,9 +107,17 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/login/passwordLogin', async (req, reply) => {
     const body = ctx.parse(req.body, phonePassword, reply)
     if (!body) return reply
+    // a locked phone is refused before its password is even looked at
+    if (passwordLocked(ctx, body.phone)) return ctx.fail('密码错误次数过多，请15分钟后再试')
     const user = byPhone(body.phone)
-    if (!user || !verifyPassword(body.password, user.passwordHash))
+    const right = await verifyPassword(body.password, user?.passwordHash ?? null)
+    // the lock may have started while this hash ran
+    if (passwordLocked(ctx, body.phone)) return ctx.fail('密码错误次数过多，请15分钟后再试')
+    if (!user || !right) {
+      passwordFailed(ctx, body.phone)
       return ctx.fail('手机号或密码错误')
+    }
+    passwordSucceeded(ctx, body.phone)
     return signIn(req, reply, user)
   })
 
@@ -156,12 +172,12 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (byPhone(body.phone)) return ctx.fail('该手机号已注册')
     const smsError = useSmsCode(ctx, body.phone, body.code)
     if (smsError) return ctx.fail(smsError)
-    const user = userFromSeed({
-      id: ctx.nextId(ctx.db.users),
-      phone: body.phone,
-      nickname: `用户${body.phone.slice(-4)}`,
-    })
-    user.passwordHash = hashPassword(body.password)
+    const passwordHash = await hashPassword(body.password)
+    if (byPhone(body.phone)) return ctx.fail('该手机号已注册')
+    const user = userFromSeed(
+      { id: ctx.nextId(ctx.db.users), phone: body.phone, nickname: `用户${body.phone.slice(-4)}` },
+      passwordHash,
+    )
     ctx.db.users.push(user)
     return ctx.ok(null)
   })
@@ -174,7 +190,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!user) return ctx.fail('该手机号未注册')
     const smsError = useSmsCode(ctx, body.phone, body.code)
     if (smsError) return ctx.fail(smsError)
-    user.passwordHash = hashPassword(body.password)
+    user.passwordHash = await hashPassword(body.password)
     // a new password ends the sessions opened with the old one
     for (const [sid, s] of ctx.db.sessions) if (s.userId === user.id) ctx.db.sessions.delete(sid)
     return ctx.ok(null)
@@ -204,11 +220,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
     )
     if (!body) return reply
     if (!PHONE.test(body.phone)) return ctx.fail('手机号格式不正确')
-    if (!body.secureCode || !ctx.db.secureCodes.has(body.secureCode))
-      return ctx.fail('验证码发送失败，请稍后重试')
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    ctx.db.sms.set(body.phone, { phone: body.phone, code, sentAt: Date.now(), failures: 0 })
-    ctx.db.smsSent.set(body.phone, code)
-    return ctx.ok(null)
+    const sendError = sendSmsCode(ctx, body.phone, body.secureCode)
+    return sendError ? ctx.fail(sendError) : ctx.ok(null)
   })
 }

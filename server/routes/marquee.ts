@@ -3,7 +3,7 @@ import type { ServerContext } from '../context'
 
 export default (app: FastifyInstance, ctx: ServerContext) => {
   app.get('/marquee', async () => {
-    const row = ctx.table<{ text?: unknown }>('marquee')[0]
+    const row = ctx.table('marquee')[0]
     return ctx.ok(typeof row?.text === 'string' ? row.text : '')
   })
 }

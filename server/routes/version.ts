@@ -5,12 +5,12 @@ import type { ServerContext } from '../context'
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export default function versionRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.get('/version', async (req) => {
+  // the link comes from the server's own address, never from the request's Host header
+  app.get('/version', async () => {
     const v = ctx.db.version
-    const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
     return ctx.ok({
       version: v.version,
-      downloadUrl: `${origin}/api/version/package/corvela-${v.version}.apk`,
+      downloadUrl: `${ctx.publicUrl()}/api/version/package/corvela-${v.version}.apk`,
       force: v.force,
     })
   })

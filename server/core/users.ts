@@ -1,0 +1,226 @@
+// Users, their passwords and their sessions.
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: string,
+  keylen: number,
+) => Promise<Buffer>
+
+/** A user as the stand-in keeps it; never sent whole (see clientUser / userCard). */
+export interface UserRow {
+  id: number
+  phone: string | null
+  passwordHash: string | null
+  status: number
+  nickname: string | null
+  image: string | null
+  image2: string | null
+  industryId: number | null
+  industryName: string | null
+  contact: string | null
+  type: number | null
+  identityStatus: number | null
+  companyName: string | null
+  fullName: string | null
+  logisticsType: number | null
+  remark: string | null
+  province: string | null
+  city: string | null
+  cancelStatus: number | null
+  registerTime: string
+  wechatOpenid: string | null
+  appleOpenid: string | null
+  careNum: number
+  fansNum: number
+  postNum: number
+  unread: number
+  /** when the user last opened the notice page ("YYYY-MM-DD HH:mm:ss") */
+  noticeSeenAt: string | null
+  /** notices waiting for the user's next GET /messageDetail/notice */
+  notices: Array<{ title: string; content: string }>
+}
+
+/** A fixture user: plain password (hashed when seeded), everything else optional. */
+export type UserSeed = Partial<Omit<UserRow, 'passwordHash'>> & { id: number; password?: string }
+
+export interface Session {
+  id: string
+  userId: number | null
+  /** a WeChat or Apple identity without a phone, waiting for the binding call */
+  pending: { kind: 'wechat' | 'apple'; userId: number } | null
+  /** clock time (ms) after which the session is gone, as the cookie's Max-Age says */
+  expiresAt: number
+}
+
+export const SESSION_COOKIE = 'SESSION'
+export const SESSION_MAX_AGE_S = 30 * 24 * 3600
+
+/** scrypt hash as salt:hash hex; on the thread pool, so sign-ins never stall the other requests. */
+export async function hashPassword(
+  password: string,
+  salt = randomBytes(16).toString('hex'),
+): Promise<string> {
+  return `${salt}:${(await scryptAsync(password, salt, 32)).toString('hex')}`
+}
+
+// an unknown phone costs the same hash as a known one, so the reply time tells nothing
+const DUMMY_HASH = `${'0'.repeat(32)}:${'0'.repeat(64)}`
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const [salt, hash] = (stored ?? DUMMY_HASH).split(':')
+  if (!salt || !hash) return false
+  const actual = await scryptAsync(password, salt, 32)
+  const expected = Buffer.from(hash, 'hex')
+  return stored !== null && expected.length === actual.length && timingSafeEqual(actual, expected)
+}
+
+const seedHashes = new Map<string, Promise<string>>()
+
+// seeding runs on every reset: the same fixture password keeps its hash for the life of the process
+export function seedHash(userId: number, password: string): Promise<string> {
+  const key = `${userId}\u0000${password}`
+  let hash = seedHashes.get(key)
+  if (!hash) {
+    hash = hashPassword(password)
+    seedHashes.set(key, hash)
+  }
+  return hash
+}
+
+export function now(at = Date.now()): string {
+  const d = new Date(at)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** A user record from a seed; a seed's plain password is hashed by seedUser. */
+export function userFromSeed(seed: UserSeed, passwordHash: string | null = null): UserRow {
+  const { password: _password, ...rest } = seed
+  return {
+    phone: null,
+    status: 0,
+    nickname: null,
+    image: null,
+    image2: null,
+    industryId: null,
+    industryName: null,
+    contact: null,
+    type: null,
+    identityStatus: null,
+    companyName: null,
+    fullName: null,
+    logisticsType: null,
+    remark: null,
+    province: null,
+    city: null,
+    cancelStatus: null,
+    registerTime: now(),
+    wechatOpenid: null,
+    appleOpenid: null,
+    careNum: 0,
+    fansNum: 0,
+    postNum: 0,
+    unread: 0,
+    noticeSeenAt: null,
+    notices: [],
+    ...rest,
+    passwordHash,
+  }
+}
+
+export async function seedUser(seed: UserSeed): Promise<UserRow> {
+  return userFromSeed(seed, seed.password ? await seedHash(seed.id, seed.password) : null)
+}
+
+/** The signed-in user's own record as the app reads it. */
+export function clientUser(u: UserRow) {
+  return {
+    id: u.id,
+    status: u.status,
+    nickname: u.nickname,
+    image: u.image,
+    image2: u.image2,
+    industryId: u.industryId,
+    industryName: u.industryName,
+    contact: u.contact,
+    type: u.type,
+    identityStatus: u.identityStatus,
+    companyName: u.companyName,
+    fullName: u.fullName,
+    logisticsType: u.logisticsType,
+    remark: u.remark,
+    province: u.province,
+    city: u.city,
+    cancelStatus: u.cancelStatus,
+    registerTime: u.registerTime,
+  }
+}
+
+/** Another user's public card: no phone, no identity details. */
+export function userCard(u: UserRow) {
+  return {
+    id: u.id,
+    image: u.image,
+    nickname: u.nickname,
+    type: u.type,
+    companyName: u.companyName,
+    contact: u.contact,
+    remark: u.remark,
+    province: u.province,
+    city: u.city,
+    industryName: u.industryName,
+    image2: u.image2,
+    registerTime: u.registerTime,
+  }
+}
+
+export type Sessions = Map<string, Session>
+
+/** The live session of a session id; an expired one is dropped on sight. */
+export function findSession(
+  sessions: Sessions,
+  sid: string | undefined,
+  at: number,
+): Session | null {
+  const session = sid ? sessions.get(sid) : undefined
+  if (!session) return null
+  if (at >= session.expiresAt) {
+    sessions.delete(session.id)
+    return null
+  }
+  return session
+}
+
+/** A fresh session (new id, so a sign-in never keeps an old one) with its cookie. */
+export function openSession(
+  sessions: Sessions,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  data: Omit<Session, 'id' | 'expiresAt'>,
+  at: number,
+): Session {
+  const old = req.cookies?.[SESSION_COOKIE]
+  if (old) sessions.delete(old)
+  const session: Session = {
+    id: randomBytes(24).toString('base64url'),
+    ...data,
+    expiresAt: at + SESSION_MAX_AGE_S * 1000,
+  }
+  sessions.set(session.id, session)
+  void reply.setCookie(SESSION_COOKIE, session.id, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    maxAge: SESSION_MAX_AGE_S,
+  })
+  return session
+}
+
+export function closeSession(sessions: Sessions, req: FastifyRequest, reply: FastifyReply): void {
+  const sid = req.cookies?.[SESSION_COOKIE]
+  if (sid) sessions.delete(sid)
+  void reply.clearCookie(SESSION_COOKIE, { path: '/' })
+}
