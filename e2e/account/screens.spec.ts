@@ -1,5 +1,5 @@
 import { test, expect, open } from '../support/fixtures'
-import { pageOf, signInByApi } from './helpers'
+import { pageOf, signIn } from '../support/app'
 
 // pictures of the account pages at phone size, for a person to look at (.reports/screens)
 const shot = (name: string) => ({ path: `.reports/screens/account-${name}.png` })
@@ -8,7 +8,7 @@ test.describe('account screens', () => {
   test.use({ platform: 'android' })
 
   test('welcome with the upgrade popup', async ({ page, server }) => {
-    await server.control('version', { version: 218 })
+    await server.version({ version: 218 })
     await page.goto('./')
     await expect(page.locator('.upgrade').getByText('立即升级')).toBeVisible()
     await page.waitForTimeout(500)
@@ -32,7 +32,7 @@ test.describe('account screens', () => {
     await page.waitForTimeout(300)
     await page.screenshot(shot('my-signed-out'))
 
-    await signInByApi(page, server, '13800000005')
+    await signIn(page, server, '13800000005')
     await page.reload()
     const my = pageOf(page, 'pages/client/my')
     await expect(my.locator('.name')).toHaveText('赵强')
@@ -68,7 +68,7 @@ test.describe('account screens, other pages', () => {
     await expect(pageOf(page, 'pages/content/agreement').locator('h3')).toBeVisible()
     await page.screenshot(shot('agreement'))
 
-    await signInByApi(page, server)
+    await signIn(page, server)
     await open(page, '/pages/client/basic')
     await expect(pageOf(page, 'pages/client/basic').getByPlaceholder('请输入昵称')).toHaveValue(
       '李明',
