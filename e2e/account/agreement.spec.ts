@@ -1,5 +1,5 @@
 import { test, expect, open } from '../support/fixtures'
-import { pageOf } from '../support/app'
+import { pageOf, settle } from '../support/app'
 
 declare global {
   interface Window {
@@ -36,7 +36,11 @@ test.describe('agreement and privacy pages', () => {
     await expect(doc.locator('p.plain')).toHaveCSS('color', 'rgb(255, 0, 0)')
     await expect(doc.locator('#ok')).toHaveAttribute('src', '/files/image/defaultImage.png')
     await doc.getByText('点我').click()
-    await page.waitForTimeout(300)
+    // the broken image has failed by now, so its removed handler would have run
+    await expect
+      .poll(() => doc.locator('img[src="x"]').evaluate((i: HTMLImageElement) => i.complete))
+      .toBe(true)
+    await settle(page)
     expect(await page.evaluate(() => window.__xss)).toBeUndefined()
     expect(await doc.locator('script').count()).toBe(0)
     expect(await doc.locator('[onerror]').count()).toBe(0)

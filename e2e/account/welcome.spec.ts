@@ -69,11 +69,13 @@ test.describe('welcome page on android', () => {
     server,
   }) => {
     await server.version({ version: 300, force: true })
+    await page.clock.install({ time: T0 })
     await page.goto('./')
     await expect(popup(page).getByText('立即升级')).toBeVisible()
     await expect(popup(page).getByText('暂不升级')).toHaveCount(0)
     await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
-    await page.waitForTimeout(2000)
+    // past the welcome delay and any closing transition
+    await page.clock.runFor(2000)
     await expect(popup(page)).toBeVisible()
     expect(await topRoute(page)).toBe('pages/index/welcome')
   })

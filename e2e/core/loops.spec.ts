@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, type StandIn } from '../support/fixtures'
-import { emit, navigateTo, platformCalls, signIn, topRoute } from '../support/app'
+import { emit, navigateTo, platformCalls, signIn, topRoute, trackApi } from '../support/app'
 
 const badge = (page: Page) => page.locator('.rt-tabbar__item').nth(2).locator('.van-badge')
 
@@ -16,6 +16,7 @@ test.describe('unread and notice loops', () => {
     page,
     server,
   }) => {
+    const api = trackApi(page)
     await server.push({ kind: 'unread', count: 250 })
     await signIn(page, server)
     await startOnMyTab(page, server)
@@ -33,6 +34,8 @@ test.describe('unread and notice loops', () => {
 
     await navigateTo(page, '/pages/client/setup')
     await expect.poll(() => topRoute(page)).toBe('pages/client/setup')
+    // a poll sent on the my tab may still be on its way
+    await api.idle()
     await server.clearLog()
     await page.clock.runFor(35_000)
     expect(await server.log('/messageUser/unread')).toEqual([])
@@ -42,6 +45,7 @@ test.describe('unread and notice loops', () => {
     page,
     server,
   }) => {
+    const api = trackApi(page)
     await signIn(page, server)
     await startOnMyTab(page, server)
     await server.push({ kind: 'notice', title: '调价通知', content: '92#汽油上调50元' })
@@ -52,6 +56,8 @@ test.describe('unread and notice loops', () => {
     expect(await server.log('/messageDetail/notice')).toEqual([])
 
     await emit(page, 'app.hide')
+    // a poll sent in the foreground may still be on its way
+    await api.idle()
     await server.clearLog()
     await page.clock.runFor(61_000)
     await expect

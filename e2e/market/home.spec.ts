@@ -1,5 +1,5 @@
 import { test, expect, open } from '../support/fixtures'
-import { navigateBack, navigateTo, routes } from '../support/app'
+import { animationsDone, navigateBack, navigateTo, routes, settle } from '../support/app'
 import { offsets, recordSends, sends, showcaseRow } from './helpers'
 
 const BOARD = '/refinery/index'
@@ -105,17 +105,16 @@ test.describe('home tab price board', () => {
     await open(page, '/pages/index/index')
     await expect(board(page).locator('.board-card')).toHaveCount(2)
     await server.inject({ path: BOARD, delayMs: 1500 })
+    const older = page.waitForResponse(
+      (r) => r.url().includes(BOARD) && new URL(r.url()).searchParams.get('name') === '东',
+    )
     const input = page.getByPlaceholder('请输入关键词')
     await input.pressSequentially('东')
     await input.pressSequentially('明')
     await expect(board(page).locator('.board-card')).toHaveCount(1)
-    // the delayed answer for "东" (two cards) has arrived by now
-    await expect
-      .poll(async () => (await server.log(BOARD)).filter((e) => e.status === 200).length, {
-        timeout: 5000,
-      })
-      .toBeGreaterThanOrEqual(3)
-    await page.waitForTimeout(300)
+    // the delayed answer for "东" (two cards) reaches the page after the newer one
+    await (await older).finished()
+    await settle(page)
     await expect(board(page).locator('.board-card')).toHaveCount(1)
     await expect(board(page).locator('.board-card__name')).toHaveText('东明石化')
   })
@@ -160,7 +159,7 @@ test.describe('home tab menu and query', () => {
       const entry = menu.locator('.home-menu__entry', { hasText: text })
       if (text === '油库专区') {
         await menu.locator('.van-swipe__indicator').nth(1).click({ force: true })
-        await page.waitForTimeout(600)
+        await animationsDone(menu.locator('.van-swipe__track'))
       }
       await entry.first().dispatchEvent('click')
       await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/login/login'])

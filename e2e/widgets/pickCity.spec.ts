@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, type StandIn } from '../support/fixtures'
+import { animationsDone } from '../support/app'
 
 const BOARD = '/refinery/index'
 
@@ -39,8 +40,8 @@ test.describe('region picker on the home tab', () => {
     await choose(page, 1, '宁波市')
     const shots = process.env.WIDGET_SHOTS
     if (shots) {
-      await page.waitForTimeout(400)
-      await page.screenshot({ path: `${shots}/pick-city.png` })
+      await animationsDone(page.locator('.van-popup:visible'))
+      await page.screenshot({ path: `${shots}/pick-city.png`, animations: 'disabled' })
     }
     await page.locator('.van-picker__confirm:visible').click()
     await expect
