@@ -196,20 +196,34 @@ export function platformCalls(page: Page, key?: string): Promise<StandInCall[]> 
 // ---- API requests of the page
 
 /**
- * Counts the page's API requests on their way; `idle()` resolves when none is, so a test can clear the
- * log or reset the stand-in without a late request landing after it.
+ * Counts the page's requests on their way; `idle()` resolves when no API request is, so a test can
+ * clear the log or reset the stand-in without a late request landing after it, and `quiet()` when no
+ * request at all is (lazy page chunks too) and the page has rendered after them.
  */
-export function trackApi(page: Page): { idle(timeout?: number): Promise<void> } {
-  let inFlight = 0
-  const isApi = (u: string) => new URL(u).pathname.startsWith('/api/')
-  page.on('request', (r) => isApi(r.url()) && inFlight++)
-  page.on('requestfinished', (r) => isApi(r.url()) && inFlight--)
-  page.on('requestfailed', (r) => isApi(r.url()) && inFlight--)
+export function trackApi(page: Page): {
+  idle(timeout?: number): Promise<void>
+  quiet(timeout?: number): Promise<void>
+} {
+  let api = 0
+  let all = 0
+  const count = (url: string, by: number) => {
+    all += by
+    if (new URL(url).pathname.startsWith('/api/')) api += by
+  }
+  page.on('request', (r) => count(r.url(), 1))
+  page.on('requestfinished', (r) => count(r.url(), -1))
+  page.on('requestfailed', (r) => count(r.url(), -1))
+  const none = (read: () => number, timeout: number, message: string) =>
+    expect.poll(read, { timeout, intervals: [10], message }).toBe(0)
   return {
-    idle: (timeout = 2_000) =>
-      expect
-        .poll(() => inFlight, { timeout, intervals: [10], message: 'API requests in flight' })
-        .toBe(0),
+    idle: (timeout = 2_000) => none(() => api, timeout, 'API requests in flight'),
+    async quiet(timeout = 4_000) {
+      // a reply's handler may start a navigation, whose page chunk is one more request
+      await none(() => api, timeout, 'API requests in flight')
+      await settle(page)
+      await none(() => all, timeout, 'requests in flight')
+      await settle(page)
+    },
   }
 }
 
