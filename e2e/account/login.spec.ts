@@ -46,6 +46,8 @@ test.describe('sign-in page checks', () => {
     page,
     server,
   }) => {
+    // each toast stands over the button until its time is up, which the fake clock runs out
+    await page.clock.install()
     await openLogin(page)
     await consent(page)
     const submit = login(page).getByRole('button', { name: '登录' })
@@ -54,15 +56,18 @@ test.describe('sign-in page checks', () => {
     await login(page).getByPlaceholder('请输入手机号').fill('   ')
     await submit.click()
     await expect(toast(page, '请输入手机号！')).toBeVisible()
+    await page.clock.runFor(2_000)
 
     await login(page).getByPlaceholder('请输入手机号').fill('13800000001')
     await submit.click()
     await expect(toast(page, '请输入验证码！')).toBeVisible()
+    await page.clock.runFor(2_000)
 
     await login(page).getByPlaceholder('请输入验证码').fill('123456')
     await login(page).getByText('密码登录').click()
     await submit.click()
     await expect(toast(page, '请输入密码！')).toBeVisible()
+    await page.clock.runFor(2_000)
     expect(await signInRequests(server)).toEqual([])
 
     // a password sign-in carries the code typed earlier in code mode

@@ -16,6 +16,7 @@ test.describe('registration', () => {
     page,
     server,
   }) => {
+    await page.clock.install()
     await open(page, '/pages/login/login')
     await pageOf(page, 'pages/login/login').getByRole('button', { name: '注册' }).click()
     const reg = pageOf(page, 'pages/login/register')
@@ -32,6 +33,8 @@ test.describe('registration', () => {
     for (const [message, fix] of steps) {
       await submit.click()
       await expect(toast(page, message)).toBeVisible()
+      // the toast stands over the button until its time is up
+      await page.clock.runFor(2_000)
       await fix()
     }
     expect(await server.log('/login/register')).toEqual([])
@@ -72,6 +75,7 @@ test.describe('password reset', () => {
     page,
     server,
   }) => {
+    await page.clock.install()
     const reset = await pushFromLogin(page, '/pages/login/resetPassword')
     await expect(reset.getByText('找回密码')).toBeVisible()
     const submit = reset.getByRole('button', { name: '确 定' })
@@ -85,6 +89,8 @@ test.describe('password reset', () => {
     for (const [message, fix] of steps) {
       await submit.click()
       await expect(toast(page, message)).toBeVisible()
+      // the toast stands over the button until its time is up
+      await page.clock.runFor(2_000)
       await fix()
     }
     expect(await server.log('/login/reset')).toEqual([])

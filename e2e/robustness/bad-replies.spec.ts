@@ -416,10 +416,10 @@ for (const route of built) {
         h.collect('plain open')
         expect(h.faults).toEqual([])
         const line = signedIn ? 'in' : 'out'
-        expect(
-          own,
-          `PAGES['${route}'].${line} in ${test.info().file} should read ${JSON.stringify(own)}`,
-        ).toEqual([...calls].sort())
+        const fix = entry
+          ? `PAGES['${route}'].${line} should read ${JSON.stringify(own)}`
+          : `add to PAGES: '${route}': { out: ${JSON.stringify(own)} }`
+        expect(own, `${fix} (${test.info().file})`).toEqual([...calls].sort())
       })
 
       for (const call of calls) {
