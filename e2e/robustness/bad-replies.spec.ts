@@ -270,12 +270,17 @@ function harness(
       await launch('/' + BASE)
     },
 
-    /** Opens the page under test from the base page (or by a launch for the entry page). */
+    /** Opens the page under test from the base page, where start() and toBase() leave the app (or by a launch for the entry page). */
     async open() {
       if (isEntry) return launch(url)
+      await navigate(page, isTab ? 'switchTab' : 'navigateTo', url)
+    },
+
+    /** Closes every page for the base page, so the page under test asks nothing more. */
+    async toBase() {
+      if (isEntry) return
       await navigate(page, 'reLaunch', '/' + BASE)
       await waitForTop(page, BASE, { label: 'reLaunch' })
-      await navigate(page, isTab ? 'switchTab' : 'navigateTo', url)
     },
 
     /** The calls made while the page was on top; the entry page also answers for those of the launch. */
@@ -328,10 +333,7 @@ function harness(
       const who = signedIn ? 'signed in' : 'signed out'
       for (const reply of badReplies(real)) {
         const label = `${route} ${who} ${call} [${reply.name}]`
-        if (!isEntry) {
-          await navigate(page, 'reLaunch', '/' + BASE)
-          await waitForTop(page, BASE, { label: 'reLaunch' })
-        }
+        await h.toBase()
         // a request still on its way when the stand-in is reset would meet a dead session
         await api.idle().catch(() => undefined)
         await server.reset()
@@ -439,8 +441,8 @@ for (const route of built) {
               () => null,
             )
           }
+          // the calls test checks the chrome after a plain open; here it only has to come to rest
           await h.quiet()
-          await h.checkChrome('plain open')
           h.collect('plain open')
           await h.underBadReplies(call, real)
           expect(h.faults).toEqual([])
