@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, type StandIn } from '../support/fixtures'
-import { navigateTo, routes } from '../support/app'
+import { navigateTo, routes, signIn } from '../support/app'
 
 const user = {
   id: 901,
@@ -33,10 +33,10 @@ test.describe('session', () => {
       .poll(async () => (await server.log()).map((e) => e.path))
       .toContain('/clientUser/my')
     const log = await server.log()
-    const signIn = log.findIndex((e) => e.path === '/login/passwordLogin')
-    expect(log[signIn].status).toBe(200)
+    const signedAt = log.findIndex((e) => e.path === '/login/passwordLogin')
+    expect(log[signedAt].status).toBe(200)
     expect(log.find((e) => e.path === '/login/verify')?.session).toBe(false)
-    const later = log.slice(signIn + 1)
+    const later = log.slice(signedAt + 1)
     expect(later.length).toBeGreaterThan(0)
     expect(later.filter((e) => !e.session)).toEqual([])
 
@@ -53,10 +53,7 @@ test.describe('session', () => {
     server,
   }) => {
     await seedUser(server)
-    const signIn = await page.request.post('/api/login/passwordLogin', {
-      data: { type: 1, phone: user.phone, password: user.password },
-    })
-    expect((await signIn.json()).code).toBe(0)
+    await signIn(page, server, user.phone, user.password)
     await open(page, '/pages/content/privacy')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull()
     const storedUser = await page.evaluate(() => localStorage.getItem('user'))

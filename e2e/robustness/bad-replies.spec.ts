@@ -4,10 +4,10 @@ import { fileURLToPath } from 'node:url'
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { routes, tabBar } from '../../src/runtime/pages'
 import {
-  DEMO_USER,
   navigate,
   pages,
   settle,
+  signIn,
   topRoute,
   trackApi,
   waitForTop,
@@ -228,12 +228,8 @@ function harness(
   const api = trackApi(page)
   let launches = 0
 
-  const signIn = async () => {
-    if (!signedIn) return
-    const res = await page.request.post(server.url + '/api/login/passwordLogin', {
-      data: { type: 1, ...DEMO_USER },
-    })
-    expect(res.ok()).toBe(true)
+  const session = async () => {
+    if (signedIn) await signIn(page, server)
   }
 
   const launch = async (at: string) => {
@@ -266,7 +262,7 @@ function harness(
       })
       // the entry page's start-up delay is skipped on a fake clock
       if (isEntry) await page.clock.install()
-      await signIn()
+      await session()
       await launch('/' + BASE)
     },
 
@@ -337,7 +333,7 @@ function harness(
         // a request still on its way when the stand-in is reset would meet a dead session
         await api.idle().catch(() => undefined)
         await server.reset()
-        await signIn()
+        await session()
         await server.inject({ path, method, status: reply.status, body: reply.body, times: -1 })
         const served = page
           .waitForResponse((r) => isCall(r, call), { timeout: 3_000 })

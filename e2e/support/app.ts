@@ -308,9 +308,14 @@ export function standInClient(url: string): StandIn {
 export const DEMO_USER = { phone: '13800000001', password: 'corvela123' }
 
 /** Signs in through the API, so the app starts with a session (the launch check then stores the user). */
-export async function signIn(page: Page, server: StandIn, phone = DEMO_USER.phone): Promise<void> {
+export async function signIn(
+  page: Page,
+  server: StandIn,
+  phone = DEMO_USER.phone,
+  password = DEMO_USER.password,
+): Promise<void> {
   const res = await page.request.post(`${server.url}/api/login/passwordLogin`, {
-    data: { type: 1, phone, password: DEMO_USER.password },
+    data: { type: 1, phone, password },
   })
   const body = (await res.json()) as { code: number }
   if (body.code !== 0) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(body)}`)
