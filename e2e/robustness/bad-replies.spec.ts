@@ -238,10 +238,9 @@ function harness(
   }
 
   const h = {
-    isEntry,
     faults,
 
-    /** Signs in when the test is signed in, then launches the base page (the entry page itself for it). */
+    /** Signs in when the test is signed in, then launches the base page. */
     async start() {
       // notes the page on top at each API call
       await page.addInitScript(() => {
@@ -266,7 +265,7 @@ function harness(
       await launch('/' + BASE)
     },
 
-    /** Opens the page under test from the base page, where start() and toBase() leave the app (or by a launch for the entry page). */
+    /** Opens the page under test from the base page, where start() and toBase() leave the app. */
     async open() {
       if (isEntry) return launch(url)
       await navigate(page, isTab ? 'switchTab' : 'navigateTo', url)

@@ -1,4 +1,4 @@
-// The one typed reach of the specs into the app (its runtime hook and platform stand-ins) and into the stand-in's test controls.
+// The typed reach of every spec into the app (runtime hook, platform stand-ins) and the stand-in's test controls.
 import { expect, type Locator, type Page } from '@playwright/test'
 import type { StandInCall } from '../../src/platform/controls'
 import type { InjectRule, LogEntry } from '../../server/control'
