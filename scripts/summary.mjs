@@ -26,7 +26,10 @@ if (existsSync(`${dir}/e2e.json`)) {
   passed += s.expected + s.flaky
   failed += s.unexpected
   reportedFailures.e2e = s.unexpected
-  notes.push(`e2e ${s.expected + s.flaky} passed, ${s.unexpected} failed`)
+  // the run's own time, to watch against the ten-minute budget of npm test
+  notes.push(
+    `e2e ${s.expected + s.flaky} passed, ${s.unexpected} failed in ${Math.round(s.duration / 1000)} s`,
+  )
 }
 for (const f of readdirSync(dir).filter((f) => f.endsWith('.status'))) {
   const name = f.replace('.status', '')

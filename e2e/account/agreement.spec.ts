@@ -1,5 +1,12 @@
 import { test, expect, open } from '../support/fixtures'
-import { pageOf } from './helpers'
+import { pageOf, settle } from '../support/app'
+
+declare global {
+  interface Window {
+    /** set by a hostile document's script, were it ever run */
+    __xss?: number
+  }
+}
 
 test.describe('agreement and privacy pages', () => {
   test('show the server documents as rich text', async ({ page }) => {
@@ -19,7 +26,7 @@ test.describe('agreement and privacy pages', () => {
       '<script>window.__xss = 2</script>' +
       '<a id="bad" href="javascript:window.__xss = 3">点我</a>' +
       '<img id="ok" src="/files/image/defaultImage.png">'
-    await server.control('inject', {
+    await server.inject({
       path: '/agreement',
       body: JSON.stringify({ code: 0, message: '', data: { text: html } }),
     })
@@ -29,10 +36,12 @@ test.describe('agreement and privacy pages', () => {
     await expect(doc.locator('p.plain')).toHaveCSS('color', 'rgb(255, 0, 0)')
     await expect(doc.locator('#ok')).toHaveAttribute('src', '/files/image/defaultImage.png')
     await doc.getByText('点我').click()
-    await page.waitForTimeout(300)
-    expect(
-      await page.evaluate(() => (window as unknown as { __xss?: number }).__xss),
-    ).toBeUndefined()
+    // the broken image has failed by now, so its removed handler would have run
+    await expect
+      .poll(() => doc.locator('img[src="x"]').evaluate((i: HTMLImageElement) => i.complete))
+      .toBe(true)
+    await settle(page)
+    expect(await page.evaluate(() => window.__xss)).toBeUndefined()
     expect(await doc.locator('script').count()).toBe(0)
     expect(await doc.locator('[onerror]').count()).toBe(0)
     expect(await doc.locator('#bad').getAttribute('href')).toBeNull()

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { answer, pageOf, platformCalls, requests, toast, topQuery, topRoute } from './helpers'
+import {
+  answer,
+  pageOf,
+  platformCalls,
+  toast,
+  topQuery,
+  topRoute,
+  type StandIn,
+} from '../support/app'
 
 const login = (page: Page) => pageOf(page, 'pages/login/login')
 
@@ -13,8 +21,8 @@ async function consent(page: Page) {
   await login(page).locator('.van-checkbox').click()
 }
 
-async function signInRequests(server: Parameters<typeof requests>[0]) {
-  return (await requests(server)).filter(
+async function signInRequests(server: StandIn) {
+  return (await server.log()).filter(
     (r) => r.path.startsWith('/login/') && r.path !== '/login/verify',
   )
 }
@@ -38,6 +46,8 @@ test.describe('sign-in page checks', () => {
     page,
     server,
   }) => {
+    // each toast stands over the button until its time is up, which the fake clock runs out
+    await page.clock.install()
     await openLogin(page)
     await consent(page)
     const submit = login(page).getByRole('button', { name: '登录' })
@@ -46,22 +56,25 @@ test.describe('sign-in page checks', () => {
     await login(page).getByPlaceholder('请输入手机号').fill('   ')
     await submit.click()
     await expect(toast(page, '请输入手机号！')).toBeVisible()
+    await page.clock.runFor(2_000)
 
     await login(page).getByPlaceholder('请输入手机号').fill('13800000001')
     await submit.click()
     await expect(toast(page, '请输入验证码！')).toBeVisible()
+    await page.clock.runFor(2_000)
 
     await login(page).getByPlaceholder('请输入验证码').fill('123456')
     await login(page).getByText('密码登录').click()
     await submit.click()
     await expect(toast(page, '请输入密码！')).toBeVisible()
+    await page.clock.runFor(2_000)
     expect(await signInRequests(server)).toEqual([])
 
     // a password sign-in carries the code typed earlier in code mode
     await login(page).getByPlaceholder('请输入密码').fill('wrong-pass')
     await submit.click()
     await expect(toast(page, '手机号或密码错误')).toBeVisible()
-    const sent = await requests(server, '/login/passwordLogin')
+    const sent = await server.log('/login/passwordLogin')
     expect(sent.map((r) => r.body)).toEqual([
       { type: 1, phone: '13800000001', code: '123456', password: 'wrong-pass' },
     ])
@@ -93,9 +106,9 @@ test.describe('SMS code control', () => {
     await page.clock.runFor(1000)
     await expect(sms).toHaveText('获取验证码')
 
-    const sends = await requests(server, '/wcan/dxy4')
+    const sends = await server.log('/wcan/dxy4')
     expect(sends).toHaveLength(1)
-    const tokens = await requests(server, '/secureCode')
+    const tokens = await server.log('/secureCode')
     expect(tokens).toHaveLength(1)
     expect(sends[0].body).toMatchObject({ phone: '13800000001' })
   })
@@ -107,7 +120,7 @@ test.describe('SMS code control', () => {
     await login(page).getByPlaceholder('请输入手机号').fill('13800000001')
     await login(page).locator('.sms-code').click()
     await expect(login(page).locator('.sms-code')).toHaveText('60秒')
-    const { code } = await server.read<{ code: string }>('sms', { phone: '13800000001' })
+    const code = await server.sms('13800000001')
     await login(page).getByPlaceholder('请输入验证码').fill(code)
     await login(page).getByRole('button', { name: '登录' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
@@ -162,7 +175,7 @@ test.describe('WeChat sign-in', () => {
     await login(page).getByLabel('微信登录').click()
     await expect(toast(page, /^认证失败/)).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
-    expect(await requests(server, '/login/unionAppLogin')).toEqual([])
+    expect(await server.log('/login/unionAppLogin')).toEqual([])
   })
 
   test('an unknown identity goes to the binding page, which binds and opens the my tab', async ({
@@ -174,7 +187,7 @@ test.describe('WeChat sign-in', () => {
     await login(page).getByLabel('微信登录').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/unionRegister')
     expect(await topQuery(page)).toEqual({})
-    expect((await requests(server, '/login/unionAppLogin'))[0].body).toEqual({
+    expect((await server.log('/login/unionAppLogin'))[0].body).toEqual({
       type: 4,
       code: 'wx-code-1',
     })
@@ -187,12 +200,12 @@ test.describe('WeChat sign-in', () => {
     await expect(toast(page, '请输入验证码！')).toBeVisible()
     await bind.locator('.sms-code').click()
     await expect(bind.locator('.sms-code')).toHaveText('60秒')
-    const { code } = await server.read<{ code: string }>('sms', { phone: '13900000009' })
+    const code = await server.sms('13900000009')
     await bind.getByPlaceholder('请输入验证码').fill(code)
     await bind.getByText('认证').click()
     await expect(toast(page, '登录成功')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/client/my')
-    expect((await requests(server, '/login/unionAppRegister'))[0].body).toEqual({
+    expect((await server.log('/login/unionAppRegister'))[0].body).toEqual({
       phone: '13900000009',
       code,
     })
@@ -206,7 +219,7 @@ test.describe('WeChat sign-in', () => {
     await consent(page)
     await login(page).getByLabel('微信登录').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/unionRegister')
-    await server.control('inject', {
+    await server.inject({
       path: '/login/unionAppRegister',
       body: JSON.stringify({ code: 0, message: '', data: { id: 4, status: -1 } }),
     })
@@ -233,7 +246,7 @@ test.describe('Apple sign-in', () => {
     await login(page).getByAltText('Apple登录').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/unionRegister')
     expect(await topQuery(page)).toEqual({ type: 'apple' })
-    const [sent] = await requests(server, '/login/ios')
+    const [sent] = await server.log('/login/ios')
     expect(sent.body).toMatchObject({
       appleOpenid: 'apple-user-1',
       identityToken: expect.stringMatching(/^stand-in\./),
@@ -249,13 +262,13 @@ test.describe('Apple sign-in', () => {
     await answer(page, 'apple.signIn', { error: 'cancelled by user' })
     await login(page).getByAltText('Apple登录').click()
     await expect(toast(page, /cancelled by user/)).toBeVisible()
-    await expect.poll(async () => (await requests(server, '/error')).length).toBe(1)
-    const [report] = await requests(server, '/error')
+    await expect.poll(async () => (await server.log('/error')).length).toBe(1)
+    const [report] = await server.log('/error')
     expect(report.body).toMatchObject({
       type: -1,
       content: expect.stringContaining('cancelled by user'),
     })
-    expect(await requests(server, '/login/ios')).toEqual([])
+    expect(await server.log('/login/ios')).toEqual([])
     expect(await platformCalls(page, 'apple.signIn')).toHaveLength(1)
   })
 
@@ -263,13 +276,13 @@ test.describe('Apple sign-in', () => {
     page,
     server,
   }) => {
-    await server.control('inject', { path: '/error', status: 500, body: '{}' })
+    await server.inject({ path: '/error', status: 500, body: '{}' })
     await openLogin(page)
     await consent(page)
     await answer(page, 'apple.signIn', { error: 'cancelled by user' })
     await login(page).getByAltText('Apple登录').click()
     await expect(toast(page, '系统异常')).toBeVisible()
-    await expect.poll(async () => (await requests(server, '/error')).length).toBe(1)
+    await expect.poll(async () => (await server.log('/error')).length).toBe(1)
     expect(await topRoute(page)).toBe('pages/login/login')
   })
 })

@@ -2,14 +2,15 @@ import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
 import {
   answer,
+  emit,
   pageOf,
   platformCalls,
-  requests,
-  signInByApi,
+  signIn,
   storageValue,
   toast,
   topRoute,
-} from './helpers'
+  type StandIn,
+} from '../support/app'
 
 // the settings of the test build (.env.test)
 const APP_SHARE_URL = 'https://app.corvela.test/share'
@@ -81,12 +82,8 @@ test.describe('my tab per platform', () => {
       await expect(my(page).getByText('在线客服')).toBeVisible()
 
       await answer(page, 'wechat.installed', false)
-      await page.evaluate(() =>
-        (window as unknown as { __corvela: { emit(k: string): void } }).__corvela.emit('app.hide'),
-      )
-      await page.evaluate(() =>
-        (window as unknown as { __corvela: { emit(k: string): void } }).__corvela.emit('app.show'),
-      )
+      await emit(page, 'app.hide')
+      await emit(page, 'app.show')
       await expect(my(page).getByText('在线客服')).toHaveCount(0)
       await expect(my(page).getByText('分享App')).toHaveCount(0)
     })
@@ -115,12 +112,12 @@ test.describe('my tab per platform', () => {
 
 test.describe('my tab signed in', () => {
   test('shows the space of the stored user with counters and badge', async ({ page, server }) => {
-    await signInByApi(page, server, '13800000005')
+    await signIn(page, server, '13800000005')
     await openMy(page)
     await expect(my(page).locator('.name')).toHaveText('赵强')
     await expect(my(page).locator('.company')).toHaveText('山东华油石化贸易有限公司')
     await expect(my(page).locator('.counters')).toContainText('128')
-    const [space] = await requests(server, '/post/space')
+    const [space] = await server.log('/post/space')
     expect(space.query).toMatchObject({ userId: '5' })
   })
 
@@ -132,7 +129,7 @@ test.describe('my tab signed in', () => {
   ]
   for (const [phone, who, route] of identity) {
     test(`"身份认证" for ${who} opens ${route}`, async ({ page, server, consoleLines }) => {
-      await signInByApi(page, server, phone)
+      await signIn(page, server, phone)
       await openMy(page)
       await expect(my(page).locator('.name')).not.toBeEmpty()
       await my(page).getByText('身份认证').click()
@@ -145,7 +142,7 @@ test.describe('my tab signed in', () => {
   }
 
   test('a user without verification carries the "not verified" badge', async ({ page, server }) => {
-    await signInByApi(page, server, '13800000002')
+    await signIn(page, server, '13800000002')
     await openMy(page)
     await expect(my(page).locator('.badge')).toHaveAttribute('src', /image\/user\/authNo\.png$/)
   })
@@ -156,7 +153,7 @@ test.describe('profile', () => {
     page,
     server,
   }) => {
-    await signInByApi(page, server)
+    await signIn(page, server)
     await openMy(page)
     await my(page).locator('.header').click()
     const basic = pageOf(page, 'pages/client/basic')
@@ -164,11 +161,11 @@ test.describe('profile', () => {
     await basic.getByPlaceholder('请输入昵称').fill('')
     await basic.getByRole('button', { name: '保存' }).click()
     await expect(basic.getByText('请输入名称')).toBeVisible()
-    expect((await requests(server, '/clientUser/my')).filter((r) => r.method === 'PUT')).toEqual([])
+    expect((await server.log('/clientUser/my')).filter((r) => r.method === 'PUT')).toEqual([])
   })
 
   test('a save stores the reply as the user and the my tab shows it', async ({ page, server }) => {
-    await signInByApi(page, server)
+    await signIn(page, server)
     await openMy(page)
     await my(page).locator('.header').click()
     const basic = pageOf(page, 'pages/client/basic')
@@ -182,8 +179,8 @@ test.describe('profile', () => {
 })
 
 test.describe('settings', () => {
-  async function openSetup(page: Page, server: Parameters<typeof signInByApi>[1]) {
-    await signInByApi(page, server)
+  async function openSetup(page: Page, server: StandIn) {
+    await signIn(page, server)
     await openMy(page)
     await expect(my(page).locator('.name')).toHaveText('李明')
     await my(page).getByText('设置').click()
@@ -205,17 +202,17 @@ test.describe('settings', () => {
     )
     await dialog.locator('.van-dialog__confirm').click()
     await expect(setup.getByText('注销审核中')).toBeVisible()
-    expect((await requests(server, '/clientUser/cancel')).map((r) => r.method)).toEqual(['PUT'])
+    expect((await server.log('/clientUser/cancel')).map((r) => r.method)).toEqual(['PUT'])
     await setup.getByText('注销审核中').click()
     await expect(page.locator('.van-dialog')).toBeHidden()
-    expect(await requests(server, '/clientUser/cancel')).toHaveLength(1)
+    expect(await server.log('/clientUser/cancel')).toHaveLength(1)
   })
 
   test('a dismissed cancellation dialog sends nothing', async ({ page, server }) => {
     const setup = await openSetup(page, server)
     await setup.getByText('注销申请').click()
     await page.locator('.van-dialog__cancel').click()
-    expect(await requests(server, '/clientUser/cancel')).toEqual([])
+    expect(await server.log('/clientUser/cancel')).toEqual([])
     await expect(setup.getByText('注销申请')).toBeVisible()
   })
 
@@ -223,9 +220,9 @@ test.describe('settings', () => {
     page,
     server,
   }) => {
-    await server.control('push', { kind: 'unread', count: 3 })
+    await server.push({ kind: 'unread', count: 3 })
     await page.clock.install({ time: new Date('2024-05-06T08:00:00+08:00') })
-    await signInByApi(page, server)
+    await signIn(page, server)
     await openMy(page)
     await page.clock.runFor(11_000)
     const badge = page.locator('.rt-tabbar .van-badge').filter({ hasText: '3' })
@@ -240,7 +237,7 @@ test.describe('settings', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => topRoute(page)).toBe('pages/client/my')
     await expect(my(page).getByText('点击登录')).toBeVisible()
-    expect(await requests(server, '/login/logout')).toHaveLength(1)
+    expect(await server.log('/login/logout')).toHaveLength(1)
     expect(await storageValue(page, 'user')).toBeNull()
     expect(await storageValue(page, 'cookie')).toBe('SESSION=phone-kept')
     await expect(page.locator('.rt-tabbar')).toBeVisible()
@@ -249,7 +246,7 @@ test.describe('settings', () => {
 
   test('a failed log-out keeps the user signed in', async ({ page, server }) => {
     const setup = await openSetup(page, server)
-    await server.control('inject', { path: '/login/logout', status: 500, body: '{}' })
+    await server.inject({ path: '/login/logout', status: 500, body: '{}' })
     await setup.getByText('退出账号').click()
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '系统异常')).toBeVisible()

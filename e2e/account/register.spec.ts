@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { fillRegistration, pageOf, requests, storageValue, toast, topRoute } from './helpers'
+import { navigateTo, pageOf, storageValue, toast, topRoute } from '../support/app'
+import { fillRegistration } from './helpers'
 
 async function pushFromLogin(page: Page, route: string) {
   await open(page, '/pages/login/login')
   await expect(pageOf(page, 'pages/login/login')).toBeVisible()
-  await page.evaluate(
-    (r) =>
-      (
-        window as unknown as { __corvelaRuntime: { navigateTo(u: string): Promise<void> } }
-      ).__corvelaRuntime.navigateTo(r),
-    route,
-  )
+  await navigateTo(page, route)
   await expect(pageOf(page, route.slice(1))).toBeVisible()
   return pageOf(page, route.slice(1))
 }
@@ -21,6 +16,7 @@ test.describe('registration', () => {
     page,
     server,
   }) => {
+    await page.clock.install()
     await open(page, '/pages/login/login')
     await pageOf(page, 'pages/login/login').getByRole('button', { name: '注册' }).click()
     const reg = pageOf(page, 'pages/login/register')
@@ -37,9 +33,11 @@ test.describe('registration', () => {
     for (const [message, fix] of steps) {
       await submit.click()
       await expect(toast(page, message)).toBeVisible()
+      // the toast stands over the button until its time is up
+      await page.clock.runFor(2_000)
       await fix()
     }
-    expect(await requests(server, '/login/register')).toEqual([])
+    expect(await server.log('/login/register')).toEqual([])
   })
 
   test('registers with the SMS code, goes back and signs nobody in', async ({ page, server }) => {
@@ -47,7 +45,7 @@ test.describe('registration', () => {
     const code = await fillRegistration(reg, server, '13900000002')
     await reg.getByRole('button', { name: '注册' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
-    expect((await requests(server, '/login/register'))[0].body).toEqual({
+    expect((await server.log('/login/register'))[0].body).toEqual({
       phone: '13900000002',
       password: 'secret123',
       password1: 'secret123',
@@ -77,6 +75,7 @@ test.describe('password reset', () => {
     page,
     server,
   }) => {
+    await page.clock.install()
     const reset = await pushFromLogin(page, '/pages/login/resetPassword')
     await expect(reset.getByText('找回密码')).toBeVisible()
     const submit = reset.getByRole('button', { name: '确 定' })
@@ -90,17 +89,19 @@ test.describe('password reset', () => {
     for (const [message, fix] of steps) {
       await submit.click()
       await expect(toast(page, message)).toBeVisible()
+      // the toast stands over the button until its time is up
+      await page.clock.runFor(2_000)
       await fix()
     }
-    expect(await requests(server, '/login/reset')).toEqual([])
+    expect(await server.log('/login/reset')).toEqual([])
 
     await reset.locator('.sms-code').click()
     await expect(reset.locator('.sms-code')).toHaveText('60秒')
-    const { code } = await server.read<{ code: string }>('sms', { phone: '13800000003' })
+    const code = await server.sms('13800000003')
     await reset.getByPlaceholder('验证码').fill(code)
     await submit.click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
-    const [sent] = await requests(server, '/login/reset')
+    const [sent] = await server.log('/login/reset')
     expect(sent.method).toBe('PUT')
     expect(sent.body).toEqual({
       phone: '13800000003',

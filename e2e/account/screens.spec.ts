@@ -1,48 +1,48 @@
+import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { pageOf, signInByApi } from './helpers'
+import { imagesDone, pageOf, signIn } from '../support/app'
 
 // pictures of the account pages at phone size, for a person to look at (.reports/screens)
-const shot = (name: string) => ({ path: `.reports/screens/account-${name}.png` })
+async function shot(page: Page, name: string): Promise<void> {
+  // transitions end at once in the picture; images must be in before it is taken
+  await imagesDone(page)
+  await page.screenshot({ path: `.reports/screens/account-${name}.png`, animations: 'disabled' })
+}
 
 test.describe('account screens', () => {
   test.use({ platform: 'android' })
 
   test('welcome with the upgrade popup', async ({ page, server }) => {
-    await server.control('version', { version: 218 })
+    await server.version({ version: 218 })
     await page.goto('./')
     await expect(page.locator('.upgrade').getByText('立即升级')).toBeVisible()
-    await page.waitForTimeout(500)
-    await page.screenshot(shot('welcome'))
+    await shot(page, 'welcome')
   })
 
   test('sign-in in both modes', async ({ page }) => {
     await open(page, '/pages/login/login')
     const login = pageOf(page, 'pages/login/login')
     await expect(login.getByPlaceholder('请输入密码')).toBeVisible()
-    await page.waitForTimeout(300)
-    await page.screenshot(shot('login-password'))
+    await shot(page, 'login-password')
     await login.getByText('验证码登录').click()
     await expect(login.getByPlaceholder('请输入验证码')).toBeVisible()
-    await page.screenshot(shot('login-code'))
+    await shot(page, 'login-code')
   })
 
   test('my tab signed out and in, and settings', async ({ page, server }) => {
     await open(page, '/pages/client/my')
     await expect(pageOf(page, 'pages/client/my').getByText('点击登录')).toBeVisible()
-    await page.waitForTimeout(300)
-    await page.screenshot(shot('my-signed-out'))
+    await shot(page, 'my-signed-out')
 
-    await signInByApi(page, server, '13800000005')
+    await signIn(page, server, '13800000005')
     await page.reload()
     const my = pageOf(page, 'pages/client/my')
     await expect(my.locator('.name')).toHaveText('赵强')
-    await page.waitForTimeout(300)
-    await page.screenshot(shot('my-signed-in'))
+    await shot(page, 'my-signed-in')
 
     await my.getByText('设置').click()
     await expect(pageOf(page, 'pages/client/setup').getByText('退出账号')).toBeVisible()
-    await page.waitForTimeout(300)
-    await page.screenshot(shot('setup'))
+    await shot(page, 'setup')
   })
 })
 
@@ -53,27 +53,25 @@ test.describe('account screens, other pages', () => {
   }) => {
     await page.goto('./')
     await expect(pageOf(page, 'pages/index/welcome')).toBeVisible()
-    await page.waitForTimeout(300)
-    await page.screenshot(shot('welcome-plain'))
+    await shot(page, 'welcome-plain')
 
     await open(page, '/pages/login/register')
     await expect(pageOf(page, 'pages/login/register').getByText('已有账号，去登录')).toBeVisible()
-    await page.screenshot(shot('register'))
+    await shot(page, 'register')
 
     await open(page, '/pages/login/unionRegister')
     await expect(pageOf(page, 'pages/login/unionRegister').getByText('认证')).toBeVisible()
-    await page.screenshot(shot('bind'))
+    await shot(page, 'bind')
 
     await open(page, '/pages/content/agreement')
     await expect(pageOf(page, 'pages/content/agreement').locator('h3')).toBeVisible()
-    await page.screenshot(shot('agreement'))
+    await shot(page, 'agreement')
 
-    await signInByApi(page, server)
+    await signIn(page, server)
     await open(page, '/pages/client/basic')
     await expect(pageOf(page, 'pages/client/basic').getByPlaceholder('请输入昵称')).toHaveValue(
       '李明',
     )
-    await page.waitForTimeout(300)
-    await page.screenshot(shot('basic'))
+    await shot(page, 'basic')
   })
 })

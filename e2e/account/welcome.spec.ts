@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures'
-import { answer, pageOf, platformCalls, requests, toast, topRoute } from './helpers'
+import { answer, pageOf, platformCalls, toast, topRoute } from '../support/app'
 
 const T0 = new Date('2024-05-06T08:00:00+08:00')
 
@@ -20,7 +20,7 @@ test.describe('welcome page without a version check', () => {
         expect(await topRoute(page)).toBe('pages/index/welcome')
         await page.clock.runFor(150)
         await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-        expect(await requests(server, '/version')).toHaveLength(0)
+        expect(await server.log('/version')).toHaveLength(0)
       })
     })
   }
@@ -37,12 +37,12 @@ test.describe('welcome page on android', () => {
   }) => {
     await page.goto('./')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    expect(await requests(server, '/version')).toHaveLength(1)
+    expect(await server.log('/version')).toHaveLength(1)
     await expect(popup(page)).toHaveCount(0)
   })
 
   test('a code 1 reply of /version shows its message and goes on', async ({ page, server }) => {
-    await server.control('inject', {
+    await server.inject({
       path: '/version',
       body: JSON.stringify({ code: 1, message: '版本服务维护', data: null }),
     })
@@ -55,7 +55,7 @@ test.describe('welcome page on android', () => {
     page,
     server,
   }) => {
-    await server.control('version', { version: 218, force: false })
+    await server.version({ version: 218, force: false })
     await page.goto('./')
     await expect(popup(page)).toContainText('系统需要更新升级')
     await expect(popup(page)).toContainText('请点击按钮下载最新版本,体验更好!')
@@ -68,12 +68,14 @@ test.describe('welcome page on android', () => {
     page,
     server,
   }) => {
-    await server.control('version', { version: 300, force: true })
+    await server.version({ version: 300, force: true })
+    await page.clock.install({ time: T0 })
     await page.goto('./')
     await expect(popup(page).getByText('立即升级')).toBeVisible()
     await expect(popup(page).getByText('暂不升级')).toHaveCount(0)
     await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
-    await page.waitForTimeout(2000)
+    // past the welcome delay and any closing transition
+    await page.clock.runFor(2000)
     await expect(popup(page)).toBeVisible()
     expect(await topRoute(page)).toBe('pages/index/welcome')
   })
@@ -82,7 +84,7 @@ test.describe('welcome page on android', () => {
     page,
     server,
   }) => {
-    await server.control('version', { version: 218, chunkDelayMs: 120 })
+    await server.version({ version: 218, chunkDelayMs: 120 })
     await page.goto('./')
     await popup(page).getByText('立即升级').click()
     await expect(popup(page)).toContainText(/已下载 \d+%/)
@@ -96,7 +98,7 @@ test.describe('welcome page on android', () => {
     page,
     server,
   }) => {
-    await server.control('version', { version: 218, chunkDelayMs: 5 })
+    await server.version({ version: 218, chunkDelayMs: 5 })
     await page.goto('./')
     await answer(page, 'installer.install', { error: 'E' })
     await popup(page).getByText('立即升级').click()
@@ -115,7 +117,7 @@ test.describe('welcome page on android', () => {
     page,
     server,
   }) => {
-    await server.control('version', { version: 218, downloadStatus: 404 })
+    await server.version({ version: 218, downloadStatus: 404 })
     await page.goto('./')
     await popup(page).getByText('立即升级').click()
     await expect(toast(page, '下载安装包失败')).toBeVisible({ timeout: 15_000 })
@@ -124,7 +126,7 @@ test.describe('welcome page on android', () => {
     await expect(popup(page)).not.toContainText('已下载')
     expect(await platformCalls(page, 'installer.install')).toHaveLength(0)
 
-    await server.control('version', { downloadStatus: 200, chunkDelayMs: 5 })
+    await server.version({ downloadStatus: 200, chunkDelayMs: 5 })
     await popup(page).getByText('立即升级').click()
     await expect(popup(page).getByText('安装新版本')).toBeVisible({ timeout: 15_000 })
     expect(await platformCalls(page, 'installer.install')).toHaveLength(1)
@@ -134,7 +136,7 @@ test.describe('welcome page on android', () => {
     page,
     server,
   }) => {
-    await server.control('inject', { path: '/login/verify', status: 401, body: '{}' })
+    await server.inject({ path: '/login/verify', status: 401, body: '{}' })
     await page.clock.install({ time: T0 })
     await page.goto('./')
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, type StandIn } from '../support/fixtures'
-
-interface LogEntry {
-  method: string
-  path: string
-  session: boolean
-  status?: number
-}
+import { navigateTo, routes, signIn } from '../support/app'
 
 const user = {
   id: 901,
@@ -18,27 +12,7 @@ const user = {
 }
 
 async function seedUser(server: StandIn): Promise<void> {
-  await server.control('seed', { resource: 'users', rows: [user] })
-}
-
-function pages(page: Page) {
-  return page.evaluate(() =>
-    (
-      window as unknown as { __corvelaRuntime: { pages(): Array<{ route: string }> } }
-    ).__corvelaRuntime
-      .pages()
-      .map((p) => p.route),
-  )
-}
-
-function navigateTo(page: Page, url: string) {
-  return page.evaluate(
-    (u) =>
-      (
-        window as unknown as { __corvelaRuntime: { navigateTo(u: string): Promise<void> } }
-      ).__corvelaRuntime.navigateTo(u),
-    url,
-  )
+  await server.seed('users', [user])
 }
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -56,23 +30,21 @@ test.describe('session', () => {
     await page.getByRole('button', { name: '登录' }).click()
 
     await expect
-      .poll(async () => (await server.read<LogEntry[]>('log')).map((e) => e.path))
+      .poll(async () => (await server.log()).map((e) => e.path))
       .toContain('/clientUser/my')
-    const log = await server.read<LogEntry[]>('log')
-    const signIn = log.findIndex((e) => e.path === '/login/passwordLogin')
-    expect(log[signIn].status).toBe(200)
+    const log = await server.log()
+    const signedAt = log.findIndex((e) => e.path === '/login/passwordLogin')
+    expect(log[signedAt].status).toBe(200)
     expect(log.find((e) => e.path === '/login/verify')?.session).toBe(false)
-    const later = log.slice(signIn + 1)
+    const later = log.slice(signedAt + 1)
     expect(later.length).toBeGreaterThan(0)
     expect(later.filter((e) => !e.session)).toEqual([])
 
     // a new start of the app finds the session valid
-    await server.control('clearLog')
+    await server.clearLog()
     await page.reload()
     await expect
-      .poll(async () =>
-        (await server.read<LogEntry[]>('log')).find((e) => e.path === '/login/verify'),
-      )
+      .poll(async () => (await server.log()).find((e) => e.path === '/login/verify'))
       .toMatchObject({ session: true, status: 200 })
   })
 
@@ -81,10 +53,7 @@ test.describe('session', () => {
     server,
   }) => {
     await seedUser(server)
-    const signIn = await page.request.post('/api/login/passwordLogin', {
-      data: { type: 1, phone: user.phone, password: user.password },
-    })
-    expect((await signIn.json()).code).toBe(0)
+    await signIn(page, server, user.phone, user.password)
     await open(page, '/pages/content/privacy')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull()
     const storedUser = await page.evaluate(() => localStorage.getItem('user'))
@@ -92,14 +61,14 @@ test.describe('session', () => {
     expect(jar).toHaveLength(1)
 
     await navigateTo(page, '/pages/depot/depot')
-    expect(await pages(page)).toEqual(['pages/content/privacy', 'pages/depot/depot'])
-    await server.control('inject', {
+    expect(await routes(page)).toEqual(['pages/content/privacy', 'pages/depot/depot'])
+    await server.inject({
       path: '/agreement',
       status: 401,
       body: '{"code":1,"message":"未登录"}',
     })
     await navigateTo(page, '/pages/content/agreement')
-    await expect.poll(() => pages(page)).toEqual(['pages/login/login'])
+    await expect.poll(() => routes(page)).toEqual(['pages/login/login'])
     await expect(toast(page)).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(storedUser)
     expect((await page.context().cookies()).filter((c) => c.name === 'SESSION')).toEqual(jar)
@@ -114,7 +83,7 @@ test.describe('failure toasts', () => {
   ]
   for (const [status, text] of cases) {
     test(`HTTP ${status} shows "${text}" with the error icon`, async ({ page, server }) => {
-      await server.control('inject', { path: '/login/verify', status, body: '<html>error</html>' })
+      await server.inject({ path: '/login/verify', status, body: '<html>error</html>' })
       await open(page, '/pages/login/login')
       const shown = toast(page).filter({ hasText: text })
       await expect(shown).toBeVisible()
@@ -123,7 +92,7 @@ test.describe('failure toasts', () => {
   }
 
   test('a call without reply shows nothing', async ({ page, server, consoleLines }) => {
-    await server.control('inject', { path: '/login/verify', drop: true, times: -1 })
+    await server.inject({ path: '/login/verify', drop: true, times: -1 })
     await open(page, '/pages/login/login')
     await expect.poll(() => consoleLines.some((l) => l.includes('请求错误'))).toBe(true)
     await expect(toast(page)).toHaveCount(0)

@@ -1,5 +1,6 @@
 import { test, expect, open } from '../support/fixtures'
-import { navigateBack, navigateTo, offsets, recordSends, requests, sends } from './helpers'
+import { navigateBack, navigateTo } from '../support/app'
+import { offsets, recordSends, sends } from './helpers'
 
 const BOARD = '/depot/index'
 
@@ -8,68 +9,62 @@ test.describe('depot board', () => {
     page,
     server,
   }) => {
-    await server.control('seed', {
-      resource: 'depots',
-      rows: [
-        {
-          id: 1,
-          name: '青岛港储1号库',
-          logo: null,
-          province: '山东省',
-          city: '青岛市',
-          priceTime: '2024-03-05 09:05:00',
-        },
-        {
-          id: 2,
-          name: '无时间油库',
-          logo: null,
-          province: '江苏省',
-          city: '南通市',
-          priceTime: null,
-        },
-      ],
-    })
-    await server.control('seed', {
-      resource: 'depotGoods',
-      rows: [
-        {
-          id: 11,
-          depotId: 1,
-          type: 1,
-          modelName: '0#',
-          name: '柴油',
-          price: 7000,
-          priceChange: -120,
-        },
-        {
-          id: 12,
-          depotId: 1,
-          type: 0,
-          modelName: '92#',
-          name: '汽油',
-          price: 8000,
-          priceChange: 60,
-        },
-        {
-          id: 13,
-          depotId: 1,
-          type: 0,
-          modelName: '95#',
-          name: '汽油',
-          price: 8300,
-          priceChange: 0,
-        },
-        {
-          id: 14,
-          depotId: 1,
-          type: 1,
-          modelName: '-10#',
-          name: '柴油',
-          price: null,
-          priceChange: 5,
-        },
-      ],
-    })
+    await server.seed('depots', [
+      {
+        id: 1,
+        name: '青岛港储1号库',
+        logo: null,
+        province: '山东省',
+        city: '青岛市',
+        priceTime: '2024-03-05 09:05:00',
+      },
+      {
+        id: 2,
+        name: '无时间油库',
+        logo: null,
+        province: '江苏省',
+        city: '南通市',
+        priceTime: null,
+      },
+    ])
+    await server.seed('depotGoods', [
+      {
+        id: 11,
+        depotId: 1,
+        type: 1,
+        modelName: '0#',
+        name: '柴油',
+        price: 7000,
+        priceChange: -120,
+      },
+      {
+        id: 12,
+        depotId: 1,
+        type: 0,
+        modelName: '92#',
+        name: '汽油',
+        price: 8000,
+        priceChange: 60,
+      },
+      {
+        id: 13,
+        depotId: 1,
+        type: 0,
+        modelName: '95#',
+        name: '汽油',
+        price: 8300,
+        priceChange: 0,
+      },
+      {
+        id: 14,
+        depotId: 1,
+        type: 1,
+        modelName: '-10#',
+        name: '柴油',
+        price: null,
+        priceChange: 5,
+      },
+    ])
     await recordSends(page, BOARD)
     await page.clock.install()
     await open(page, '/pages/depot/depot')
@@ -85,7 +80,7 @@ test.describe('depot board', () => {
     await expect(cards.first().locator('.board-card__time')).toHaveText('调整时间：03-05 09:05')
     await expect(cards.nth(1).locator('.board-card__time')).toHaveCount(0)
 
-    const first = await requests(server, BOARD)
+    const first = await server.log(BOARD)
     expect(first.map((e) => e.query)).toEqual([{ pageNum: '1', pageSize: '100' }])
     await page.clock.runFor(15_000)
     await expect.poll(() => offsets(page)).toEqual([0, 15_000])
@@ -102,7 +97,7 @@ test.describe('depot board', () => {
     await expect.poll(async () => (await sends(page)).length).toBe(4)
     const [, , third, fourth] = await sends(page)
     expect(fourth - third).toBe(15_000)
-    expect(await requests(server, BOARD)).toHaveLength(4)
+    expect(await server.log(BOARD)).toHaveLength(4)
   })
 
   test('"全部" sends province and city "" and a keystroke reloads with name', async ({
@@ -111,15 +106,15 @@ test.describe('depot board', () => {
   }) => {
     await open(page, '/pages/depot/depot')
     await expect(page.locator('.depot-board .board-card').first()).toBeVisible()
-    await server.control('clearLog')
+    await server.clearLog()
     await page.locator('.depot-bar__region').click()
     await page.locator('.van-picker__confirm:visible').click()
-    await expect.poll(async () => (await requests(server, BOARD)).length).toBe(1)
-    expect((await requests(server, BOARD))[0].query).toMatchObject({ province: '', city: '' })
+    await expect.poll(async () => (await server.log(BOARD)).length).toBe(1)
+    expect((await server.log(BOARD))[0].query).toMatchObject({ province: '', city: '' })
     await expect(page.locator('.depot-bar__region')).toHaveText('全国')
     await page.getByPlaceholder('按照关键词搜索').pressSequentially('青岛')
     await expect
-      .poll(async () => (await requests(server, BOARD)).map((e) => e.query.name))
+      .poll(async () => (await server.log(BOARD)).map((e) => e.query.name))
       .toEqual([undefined, '青', '青岛'])
   })
 
@@ -142,33 +137,30 @@ test.describe('depot page', () => {
     page,
     server,
   }) => {
-    await server.control('seed', {
-      resource: 'depotGoods',
-      rows: [
-        {
-          id: 11,
-          depotId: 1,
-          type: 1,
-          modelName: '0#',
-          name: '柴油',
-          price: 7000,
-          priceChange: -120,
-          priceTime: '09:00',
-        },
-        {
-          id: 12,
-          depotId: 1,
-          type: 0,
-          modelName: '92#',
-          name: '汽油',
-          price: 8000,
-          priceChange: 60,
-          priceTime: 't2',
-        },
-        { id: 13, depotId: 1, type: 1, modelName: '-10#', name: '柴油', price: '', priceChange: 5 },
-        { id: 14, depotId: 1, type: 3, modelName: 'x', name: '其他', price: 1 },
-      ],
-    })
+    await server.seed('depotGoods', [
+      {
+        id: 11,
+        depotId: 1,
+        type: 1,
+        modelName: '0#',
+        name: '柴油',
+        price: 7000,
+        priceChange: -120,
+        priceTime: '09:00',
+      },
+      {
+        id: 12,
+        depotId: 1,
+        type: 0,
+        modelName: '92#',
+        name: '汽油',
+        price: 8000,
+        priceChange: 60,
+        priceTime: 't2',
+      },
+      { id: 13, depotId: 1, type: 1, modelName: '-10#', name: '柴油', price: '', priceChange: 5 },
+      { id: 14, depotId: 1, type: 3, modelName: 'x', name: '其他', price: 1 },
+    ])
     await open(page, '/pages/depot/depotDetail?id=1')
     const offers = page.locator('.offer')
     await expect(offers).toHaveCount(3)

@@ -1,42 +1,10 @@
 import type { Page } from '@playwright/test'
-import type { StandIn } from '../support/fixtures'
 
-export interface LogEntry {
-  method: string
-  path: string
-  query: Record<string, string>
-  status?: number
-}
-
-type Runtime = {
-  pages(): Array<{ route: string; query: Record<string, string> }>
-  navigateTo(url: string): Promise<void>
-  navigateBack(delta?: number): Promise<void>
-}
-
-export async function requests(server: StandIn, path: string): Promise<LogEntry[]> {
-  return (await server.read<LogEntry[]>('log')).filter((e) => e.path === path)
-}
-
-export function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __corvelaRuntime: Runtime }).__corvelaRuntime
-      .pages()
-      .map((p) => p.route),
-  )
-}
-
-export function navigateTo(page: Page, url: string): Promise<void> {
-  return page.evaluate(
-    (u) => (window as unknown as { __corvelaRuntime: Runtime }).__corvelaRuntime.navigateTo(u),
-    url,
-  )
-}
-
-export function navigateBack(page: Page): Promise<void> {
-  return page.evaluate(() =>
-    (window as unknown as { __corvelaRuntime: Runtime }).__corvelaRuntime.navigateBack(),
-  )
+declare global {
+  interface Window {
+    /** page-clock times of the requests recordSends watches */
+    __sends?: number[]
+  }
 }
 
 /** A board row: a rise, a fall, no change and no price, plus a child the board must skip. */
@@ -76,19 +44,18 @@ export function showcaseRow(id: number, name: string, province = '山东省', ci
 /** Records the page's own (fake-clock) time of every request whose address holds `part`. */
 export async function recordSends(page: Page, part: string): Promise<void> {
   await page.addInitScript((p) => {
-    const w = window as unknown as { __sends: number[] }
-    w.__sends = []
+    const times: number[] = []
+    window.__sends = times
     const fetch = window.fetch.bind(window)
     window.fetch = (input, init) => {
-      if (String(input instanceof Request ? input.url : input).includes(p))
-        w.__sends.push(Date.now())
+      if (String(input instanceof Request ? input.url : input).includes(p)) times.push(Date.now())
       return fetch(input, init)
     }
   }, part)
 }
 
 export function sends(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { __sends: number[] }).__sends)
+  return page.evaluate(() => window.__sends ?? [])
 }
 
 /** Times of the sends after the first, relative to it. */

@@ -1,14 +1,6 @@
 import { test, expect, open } from '../support/fixtures'
-import {
-  navigateBack,
-  navigateTo,
-  offsets,
-  recordSends,
-  requests,
-  routes,
-  sends,
-  showcaseRow,
-} from './helpers'
+import { animationsDone, navigateBack, navigateTo, routes, settle } from '../support/app'
+import { offsets, recordSends, sends, showcaseRow } from './helpers'
 
 const BOARD = '/refinery/index'
 const board = (page: import('@playwright/test').Page) => page.locator('.home-board')
@@ -22,11 +14,11 @@ test.describe('home tab price board', () => {
     await page.clock.install()
     await open(page, '/pages/index/index')
     await expect(board(page).locator('.board-card').first()).toBeVisible()
-    expect((await requests(server, BOARD))[0].query).toEqual({ pageNum: '1', pageSize: '100' })
+    expect((await server.log(BOARD))[0].query).toEqual({ pageNum: '1', pageSize: '100' })
 
     await page.clock.runFor(30_000)
     await expect.poll(() => offsets(page)).toEqual([0, 15_000, 30_000])
-    await expect.poll(async () => (await requests(server, BOARD)).length).toBe(3)
+    await expect.poll(async () => (await server.log(BOARD)).length).toBe(3)
 
     // a pushed page covers the tab: no reload for a minute
     await navigateTo(page, '/pages/login/login')
@@ -44,7 +36,7 @@ test.describe('home tab price board', () => {
     await expect.poll(async () => (await sends(page)).length).toBeGreaterThanOrEqual(6)
     const after = (await sends(page)).slice(3)
     expect(after.slice(1).map((t, i) => t - after[i])).toEqual(after.slice(1).map(() => 15_000))
-    expect(await requests(server, BOARD)).toHaveLength((await sends(page)).length)
+    expect(await server.log(BOARD)).toHaveLength((await sends(page)).length)
   })
 
   test('sends one request per keystroke with name and takes no 17th character', async ({
@@ -53,13 +45,13 @@ test.describe('home tab price board', () => {
   }) => {
     await open(page, '/pages/index/index')
     await expect(board(page).locator('.board-card').first()).toBeVisible()
-    await server.control('clearLog')
+    await server.clearLog()
     const input = page.getByPlaceholder('请输入关键词')
     const text = 'abcdefghijklmnopq' // 17 characters
     await input.pressSequentially(text)
     await expect(input).toHaveValue(text.slice(0, 16))
-    await expect.poll(async () => (await requests(server, BOARD)).length).toBe(16)
-    const names = (await requests(server, BOARD)).map((e) => e.query.name)
+    await expect.poll(async () => (await server.log(BOARD)).length).toBe(16)
+    const names = (await server.log(BOARD)).map((e) => e.query.name)
     expect(names).toEqual(Array.from({ length: 16 }, (_, i) => text.slice(0, i + 1)))
   })
 
@@ -69,11 +61,11 @@ test.describe('home tab price board', () => {
   }) => {
     await open(page, '/pages/index/index')
     await expect(board(page).locator('.board-card').first()).toBeVisible()
-    await server.control('clearLog')
+    await server.clearLog()
     await page.locator('.home-filter__region').click()
     await page.locator('.van-picker__confirm:visible').click()
-    await expect.poll(async () => (await requests(server, BOARD)).length).toBe(1)
-    const [sent] = await requests(server, BOARD)
+    await expect.poll(async () => (await server.log(BOARD)).length).toBe(1)
+    const [sent] = await server.log(BOARD)
     expect(sent.query).toMatchObject({ province: '', city: '', pageNum: '1', pageSize: '100' })
     await expect(page.locator('.home-filter__region')).toHaveText('全国')
   })
@@ -82,7 +74,7 @@ test.describe('home tab price board', () => {
     page,
     server,
   }) => {
-    await server.control('seed', { resource: 'refineries', rows: [showcaseRow(1, '东明石化')] })
+    await server.seed('refineries', [showcaseRow(1, '东明石化')])
     await open(page, '/pages/index/index')
     const card = board(page).locator('.board-card').first()
     await expect(card.locator('.board-card__name')).toHaveText('东明石化')
@@ -100,7 +92,7 @@ test.describe('home tab price board', () => {
   })
 
   test('an empty board shows "暂无数据"', async ({ page, server }) => {
-    await server.control('seed', { resource: 'refineries', rows: [] })
+    await server.seed('refineries', [])
     await open(page, '/pages/index/index')
     await expect(board(page)).toContainText('暂无数据')
   })
@@ -109,24 +101,20 @@ test.describe('home tab price board', () => {
     page,
     server,
   }) => {
-    await server.control('seed', {
-      resource: 'refineries',
-      rows: [showcaseRow(1, '东明石化'), showcaseRow(2, '东营炼化')],
-    })
+    await server.seed('refineries', [showcaseRow(1, '东明石化'), showcaseRow(2, '东营炼化')])
     await open(page, '/pages/index/index')
     await expect(board(page).locator('.board-card')).toHaveCount(2)
-    await server.control('inject', { path: BOARD, delayMs: 1500 })
+    await server.inject({ path: BOARD, delayMs: 1500 })
+    const older = page.waitForResponse(
+      (r) => r.url().includes(BOARD) && new URL(r.url()).searchParams.get('name') === '东',
+    )
     const input = page.getByPlaceholder('请输入关键词')
     await input.pressSequentially('东')
     await input.pressSequentially('明')
     await expect(board(page).locator('.board-card')).toHaveCount(1)
-    // the delayed answer for "东" (two cards) has arrived by now
-    await expect
-      .poll(async () => (await requests(server, BOARD)).filter((e) => e.status === 200).length, {
-        timeout: 5000,
-      })
-      .toBeGreaterThanOrEqual(3)
-    await page.waitForTimeout(300)
+    // the delayed answer for "东" (two cards) reaches the page after the newer one
+    await (await older).finished()
+    await settle(page)
     await expect(board(page).locator('.board-card')).toHaveCount(1)
     await expect(board(page).locator('.board-card__name')).toHaveText('东明石化')
   })
@@ -146,7 +134,7 @@ test.describe('home tab price board', () => {
       'text',
       ...Array.from({ length: 2000 }, (_, i) => ({ id: 100 + i, name: `炼厂${i}`, children: [] })),
     ]
-    await server.control('inject', {
+    await server.inject({
       path: BOARD,
       body: JSON.stringify({ code: 0, message: '', data: rows }),
     })
@@ -171,7 +159,7 @@ test.describe('home tab menu and query', () => {
       const entry = menu.locator('.home-menu__entry', { hasText: text })
       if (text === '油库专区') {
         await menu.locator('.van-swipe__indicator').nth(1).click({ force: true })
-        await page.waitForTimeout(600)
+        await animationsDone(menu.locator('.van-swipe__track'))
       }
       await entry.first().dispatchEvent('click')
       await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/login/login'])

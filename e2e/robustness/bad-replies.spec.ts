@@ -3,25 +3,75 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { routes, tabBar } from '../../src/runtime/pages'
-import { test, expect, type StandIn } from '../support/fixtures'
+import {
+  navigate,
+  pages,
+  settle,
+  signIn,
+  topRoute,
+  trackApi,
+  waitForTop,
+  type StandIn,
+} from '../support/app'
+import { test, expect } from '../support/fixtures'
 
 /*
- * Every built page, signed out and signed in: the API paths it calls on open are found from the
- * stand-in's log, then each path answers in turn with every reply of the bad-reply table. The page
- * must raise no uncaught error or rejection, log no error, and leave the chrome working.
+ * Every built page, signed out and signed in. PAGES names the API calls each page makes on open; one
+ * test checks that line against what the page really asks while it is on top, and one test per call
+ * answers that call with every reply of the bad-reply table. The page must raise no uncaught error or
+ * rejection, log no error, stay responsive and leave the chrome working.
  */
 
-interface LogEntry {
-  method: string
-  path: string
-  url: string
-  status?: number
+/** "METHOD /path", the path as the app names it (no /api) */
+type Call = `${'GET' | 'POST' | 'PUT' | 'DELETE'} /${string}`
+
+interface Entry {
+  /** the query the page is opened with */
+  query?: string
+  /** what it calls on open, signed out */
+  out: Call[]
+  /** what it calls on open, signed in; the same as `out` when left out */
+  in?: Call[]
 }
 
-interface Call {
-  method: string
-  path: string
-  url: string
+// one line per built page; the calls test of a page without its line prints the line to add
+const PAGES: Record<string, Entry> = {
+  'pages/client/basic': { out: ['GET /clientUser/myInfo'] },
+  'pages/client/my': { out: [], in: ['GET /post/space'] },
+  'pages/client/setup': { out: [], in: ['GET /clientUser/myInfo'] },
+  'pages/content/agreement': { out: ['GET /agreement'] },
+  'pages/content/privacy': { out: ['GET /agreement'] },
+  'pages/depot/depot': { out: ['GET /depot/index'] },
+  'pages/depot/depotDetail': { query: 'id=1', out: ['GET /depot/1', 'GET /depotGoods/byDepot'] },
+  'pages/depot/depotGoodsDetail': {
+    query: 'id=101',
+    out: ['GET /depotGoods/101', 'GET /depotPrice'],
+  },
+  'pages/index/index': {
+    out: [
+      'GET /banner',
+      'GET /clientUser/indexNotice',
+      'GET /info/merge',
+      'GET /marquee',
+      'GET /notice',
+      'GET /refinery/index',
+    ],
+    in: [
+      'GET /banner',
+      'GET /clientUser/indexNotice',
+      'GET /clientUser/my',
+      'GET /info/merge',
+      'GET /marquee',
+      'GET /notice',
+      'GET /refinery/index',
+    ],
+  },
+  'pages/index/test': { out: [] },
+  'pages/index/welcome': { out: ['GET /login/verify', 'GET /version'] },
+  'pages/login/login': { out: [], in: ['GET /clientUser/my'] },
+  'pages/login/register': { out: ['POST /secureCode'] },
+  'pages/login/resetPassword': { out: ['POST /secureCode'] },
+  'pages/login/unionRegister': { query: 'type=apple', out: ['POST /secureCode'] },
 }
 
 interface BadReply {
@@ -31,22 +81,16 @@ interface BadReply {
   body: string
 }
 
-type Runtime = {
-  pages(): Array<{ route: string }>
-  navigateTo(url: string): Promise<void>
-  switchTab(url: string): Promise<void>
-  reLaunch(url: string): Promise<void>
+declare global {
+  interface Window {
+    /** the API calls of the page, each with the route on top when it was made */
+    __rbCalls?: Array<{ route?: string; call: string }>
+  }
 }
 
 const SRC = fileURLToPath(new URL('../../src', import.meta.url))
 /** launched here between cases: it calls no API on open */
 const BASE = 'pages/index/test'
-const QUERIES: Record<string, string> = {
-  'pages/depot/depotDetail': 'id=1',
-  'pages/depot/depotGoodsDetail': 'id=101',
-  'pages/login/unionRegister': 'type=apple',
-}
-const USER = { type: 1, phone: '13800000001', password: 'corvela123' }
 const ROWS = 2000
 /** longer than this between the reply and a working chrome is a frozen page */
 const BUSY_MS = 5000
@@ -145,66 +189,6 @@ function badReplies(real: unknown): BadReply[] {
   ]
 }
 
-function runtime(page: Page) {
-  return {
-    pages: () =>
-      page.evaluate(() =>
-        (window as unknown as { __corvelaRuntime: Runtime }).__corvelaRuntime
-          .pages()
-          .map((p) => p.route),
-      ),
-    call: (name: 'navigateTo' | 'switchTab' | 'reLaunch', url: string) =>
-      page.evaluate(
-        ([n, u]) =>
-          (window as unknown as { __corvelaRuntime: Runtime }).__corvelaRuntime[n as 'navigateTo'](
-            u as string,
-          ),
-        [name, url],
-      ),
-  }
-}
-
-/** Lets a reply's handlers and the render after them run. */
-function settle(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 30))),
-      ),
-  )
-}
-
-/** The log once no request has come for a moment. */
-async function quietLog(server: StandIn): Promise<LogEntry[]> {
-  let last = -1
-  for (let i = 0; i < 30; i++) {
-    const log = await server.read<LogEntry[]>('log')
-    if (log.length === last) return log
-    last = log.length
-    await new Promise((r) => setTimeout(r, 250))
-  }
-  return server.read<LogEntry[]>('log')
-}
-
-function uniqueCalls(log: LogEntry[]): Call[] {
-  const seen = new Map<string, Call>()
-  for (const e of log) {
-    const key = `${e.method} ${e.path}`
-    if (!seen.has(key)) seen.set(key, { method: e.method, path: e.path, url: e.url })
-  }
-  return [...seen.values()]
-}
-
-async function realData(page: Page, server: StandIn, call: Call): Promise<unknown> {
-  if (call.method !== 'GET') return null
-  const res = await page.request.get(server.url + call.url)
-  try {
-    return ((await res.json()) as { data?: unknown }).data ?? null
-  } catch {
-    return null
-  }
-}
-
 function consoleFault(m: ConsoleMessage): string | undefined {
   const text = m.text()
   if (m.type() === 'error' && !text.startsWith('Failed to load resource')) return text
@@ -213,223 +197,252 @@ function consoleFault(m: ConsoleMessage): string | undefined {
   return undefined
 }
 
-function topRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { __corvelaRuntime: Runtime }).__corvelaRuntime.pages().at(-1)?.route,
-  )
+const splitCall = (call: string) => {
+  const at = call.indexOf(' ')
+  return { method: call.slice(0, at), path: call.slice(at + 1) }
 }
 
-/** Waits in the page (no polling round trips) until the route on top passes the check. */
-async function waitTop(page: Page, label: string, want: string, leave = false): Promise<void> {
-  try {
-    await page.waitForFunction(
-      ([w, l]) => {
-        const rt = (window as unknown as { __corvelaRuntime?: Runtime }).__corvelaRuntime
-        const top = rt?.pages().at(-1)?.route
-        return l ? top !== undefined && top !== w : top === w
-      },
-      [want, leave] as const,
-      { timeout: 4_000, polling: 'raf' },
-    )
-  } catch {
-    throw new Error(
-      `${label}: ${leave ? 'still on' : 'never reached'} ${want}, on ${await topRoute(page)}`,
-    )
-  }
+const isCall = (r: { url(): string; request(): { method(): string } }, call: string) => {
+  const { method, path } = splitCall(call)
+  return r.request().method() === method && new URL(r.url()).pathname === '/api' + path
 }
+
+/** What a test of one page and session drives: opening it, its chrome, the faults it collects. */
+function harness(
+  page: Page,
+  server: StandIn,
+  pageErrors: Error[],
+  route: string,
+  signedIn: boolean,
+) {
+  const isEntry = route === entryRoute
+  const isTab = tabRoutes.has(route)
+  const query = PAGES[route]?.query
+  const url = '/' + route + (query ? '?' + query : '')
+  const faults: string[] = []
+  const consoleFaults: string[] = []
+  page.on('console', (m) => {
+    const fault = consoleFault(m)
+    if (fault) consoleFaults.push(fault)
+  })
+  const api = trackApi(page)
+  let launches = 0
+
+  const session = async () => {
+    if (signedIn) await signIn(page, server)
+  }
+
+  const launch = async (at: string) => {
+    await page.goto(`./?launch=${launches++}#${at}`)
+    await page.locator('.rt-page').first().waitFor()
+  }
+
+  const h = {
+    faults,
+
+    /** Signs in when the test is signed in, then launches the base page. */
+    async start() {
+      // notes the page on top at each API call
+      await page.addInitScript(() => {
+        const calls: Array<{ route?: string; call: string }> = []
+        window.__rbCalls = calls
+        const fetch = window.fetch.bind(window)
+        window.fetch = (input, init) => {
+          const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+          if (url.pathname.startsWith('/api/')) {
+            const method = init?.method ?? (input instanceof Request ? input.method : 'GET')
+            calls.push({
+              route: window.__corvelaRuntime?.pages().at(-1)?.route,
+              call: method.toUpperCase() + ' ' + url.pathname.slice(4),
+            })
+          }
+          return fetch(input, init)
+        }
+      })
+      // the entry page's start-up delay is skipped on a fake clock
+      if (isEntry) await page.clock.install()
+      await session()
+      await launch('/' + BASE)
+    },
+
+    /** Opens the page under test from the base page, where start() and toBase() leave the app. */
+    async open() {
+      if (isEntry) return launch(url)
+      await navigate(page, isTab ? 'switchTab' : 'navigateTo', url)
+    },
+
+    /** Closes every page for the base page, so the page under test asks nothing more. */
+    async toBase() {
+      if (isEntry) return
+      await navigate(page, 'reLaunch', '/' + BASE)
+      await waitForTop(page, BASE, { label: 'reLaunch' })
+    },
+
+    /** The calls made while the page was on top; the entry page also answers for those of the launch. */
+    async ownCalls(): Promise<string[]> {
+      const calls = await page.evaluate(
+        (r) =>
+          (window.__rbCalls ?? [])
+            .filter((c) => c.route === r.route || (r.entry && c.route === undefined))
+            .map((c) => c.call),
+        { route, entry: isEntry },
+      )
+      return [...new Set(calls)].sort()
+    },
+
+    /** The chrome still answers: a tab switches, the bar's back arrow goes back; the entry page moves on. */
+    async checkChrome(label: string) {
+      if (isEntry) return leaveEntry(label)
+      const stack = (await pages(page)).map((p) => p.route)
+      const current = stack.at(-1) ?? ''
+      const shown = page.locator(`.rt-page[data-route="${current}"]:visible`)
+      await expect(shown, label).toHaveCount(1)
+      const def = routes.find((r) => r.path === current)
+      if (def && def.customNavigation === undefined) {
+        await expect(shown.locator('.rt-nav__title'), label).toHaveText(/\S/)
+      }
+      if (tabRoutes.has(current)) {
+        const other = builtTabs.find((t) => t.pagePath !== current)
+        if (!other) return
+        await page.locator('.rt-tabbar__item', { hasText: other.text }).click({ timeout: 3_000 })
+        await waitForTop(page, other.pagePath, { label })
+      } else if (stack.length > 1) {
+        await shown.locator('.rt-nav__back').click({ timeout: 3_000 })
+        await waitForTop(page, stack.at(-2) ?? '', { label })
+      }
+    },
+
+    /** Lets the page finish what its replies started: a page may hand over to another. */
+    async quiet() {
+      await api.quiet().catch(() => undefined)
+    },
+
+    collect(label: string) {
+      for (const e of pageErrors.splice(0)) faults.push(`${label}: uncaught ${e.message}`)
+      for (const text of consoleFaults.splice(0)) faults.push(`${label}: logged ${text}`)
+    },
+
+    /** Opens the page with `call` answered by each bad reply in turn, noting every fault. */
+    async underBadReplies(call: Call, real: unknown) {
+      const { method, path } = splitCall(call)
+      const who = signedIn ? 'signed in' : 'signed out'
+      for (const reply of badReplies(real)) {
+        const label = `${route} ${who} ${call} [${reply.name}]`
+        await h.toBase()
+        // a request still on its way when the stand-in is reset would meet a dead session
+        await api.idle().catch(() => undefined)
+        await server.reset()
+        await session()
+        await server.inject({ path, method, status: reply.status, body: reply.body, times: -1 })
+        const served = page
+          .waitForResponse((r) => isCall(r, call), { timeout: 3_000 })
+          .then(
+            () => true,
+            () => false,
+          )
+        await h.open()
+        if (!(await served)) faults.push(`${label}: the page did not ask for it this time`)
+        const replied = Date.now()
+        try {
+          await settle(page)
+          await h.checkChrome(label)
+          await settle(page)
+        } catch (e) {
+          faults.push(`${label}: ${e instanceof Error ? e.message.split('\n')[0] : e}`)
+        }
+        const busy = Date.now() - replied
+        if (busy > BUSY_MS) faults.push(`${label}: busy for ${busy} ms after the reply`)
+        h.collect(label)
+      }
+    },
+  }
+
+  /** The entry page moves on to the home tab, through the upgrade popup when one is shown. */
+  async function leaveEntry(label: string) {
+    await page.clock.fastForward(2_000)
+    const later = page.locator('.van-popup:visible').getByRole('button', { name: '暂不升级' })
+    if ((await topRoute(page)) === route && (await later.isVisible())) {
+      await later.click({ timeout: 3_000 })
+      await page.clock.fastForward(2_000)
+    }
+    await waitForTop(page, route, { leave: true, label })
+  }
+
+  return h
+}
+
+/** The log once no request has come for a moment. */
+async function quietLog(server: StandIn): Promise<string[]> {
+  let last = -1
+  for (let i = 0; i < 30; i++) {
+    const log = await server.log()
+    if (log.length === last) break
+    last = log.length
+    await new Promise((r) => setTimeout(r, 250))
+  }
+  return (await server.log()).map((e) => `${e.method} ${e.path}`)
+}
+
+test('every line of the bad-reply table names a built page', () => {
+  expect(Object.keys(PAGES).filter((r) => !built.includes(r))).toEqual([])
+})
 
 for (const route of built) {
   for (const signedIn of [false, true]) {
     const who = signedIn ? 'signed in' : 'signed out'
-    const isEntry = route === entryRoute
-    const isTab = tabRoutes.has(route)
-    const url = '/' + route + (QUERIES[route] ? '?' + QUERIES[route] : '')
+    const entry = PAGES[route]
+    const calls = (signedIn ? (entry?.in ?? entry?.out) : entry?.out) ?? []
 
     test.describe(`bad replies: ${route} (${who})`, () => {
       // the entry page asks for a new version on Android only
-      if (isEntry) test.use({ platform: 'android' })
+      if (route === entryRoute) test.use({ platform: 'android' })
 
-      test(`${route} stays usable under bad replies, ${who}`, async ({
+      test('its calls on open are the ones in the table, and its chrome works', async ({
         page,
         server,
         pageErrors,
       }) => {
-        test.setTimeout(90_000)
-        const rt = runtime(page)
-        const faults: string[] = []
-        const consoleFaults: string[] = []
-        page.on('console', (m) => {
-          const fault = consoleFault(m)
-          if (fault) consoleFaults.push(fault)
-        })
-        // a request still on its way when the stand-in is reset would meet a dead session
-        let inFlight = 0
-        const isApi = (u: string) => new URL(u).pathname.startsWith('/api/')
-        page.on('request', (r) => isApi(r.url()) && inFlight++)
-        page.on('requestfinished', (r) => isApi(r.url()) && inFlight--)
-        page.on('requestfailed', (r) => isApi(r.url()) && inFlight--)
-        const drained = async () => {
-          for (let i = 0; i < 200 && inFlight > 0; i++) await new Promise((r) => setTimeout(r, 10))
-        }
-
-        const signIn = async () => {
-          if (!signedIn) return
-          const res = await page.request.post(server.url + '/api/login/passwordLogin', {
-            data: USER,
-          })
-          expect(res.ok()).toBe(true)
-        }
-        let launches = 0
-        const launch = async (at: string) => {
-          await page.goto(`./?launch=${launches++}#${at}`)
-          await page.locator('.rt-page').first().waitFor()
-        }
-
-        /** Opens the page under test from the base page (or by a launch for the entry page). */
-        const openTarget = async () => {
-          if (isEntry) return launch(url)
-          await rt.call('reLaunch', '/' + BASE)
-          await waitTop(page, 'reLaunch', BASE)
-          await rt.call(isTab ? 'switchTab' : 'navigateTo', url)
-        }
-
-        /** The chrome still answers: a tab switches, the bar's back arrow goes back. */
-        const checkChrome = async (label: string) => {
-          const stack = await rt.pages()
-          const current = stack.at(-1) ?? ''
-          const shown = page.locator(`.rt-page[data-route="${current}"]:visible`)
-          await expect(shown, label).toHaveCount(1)
-          const def = routes.find((r) => r.path === current)
-          if (def && def.customNavigation === undefined) {
-            await expect(shown.locator('.rt-nav__title'), label).toHaveText(/\S/)
-          }
-          if (tabRoutes.has(current)) {
-            const other = builtTabs.find((t) => t.pagePath !== current)
-            if (!other) return
-            await page
-              .locator('.rt-tabbar__item', { hasText: other.text })
-              .click({ timeout: 3_000 })
-            await waitTop(page, label, other.pagePath)
-          } else if (stack.length > 1) {
-            await shown.locator('.rt-nav__back').click({ timeout: 3_000 })
-            await waitTop(page, label, stack.at(-2) ?? '')
-          }
-        }
-
-        /** The entry page moves on to the home tab, through the upgrade popup when one is shown. */
-        const leaveEntry = async (label: string) => {
-          await page.clock.fastForward(2_000)
-          const later = page.locator('.van-popup:visible').getByRole('button', { name: '暂不升级' })
-          if ((await topRoute(page)) === route && (await later.isVisible())) {
-            await later.click({ timeout: 3_000 })
-            await page.clock.fastForward(2_000)
-          }
-          await waitTop(page, label, route, true)
-        }
-
-        const collect = (label: string) => {
-          for (const e of pageErrors.splice(0)) faults.push(`${label}: uncaught ${e.message}`)
-          for (const text of consoleFaults.splice(0)) faults.push(`${label}: logged ${text}`)
-        }
-
-        // notes the page on top at each API call
-        await page.addInitScript(() => {
-          const w = window as unknown as {
-            __rbCalls: Array<{ route?: string; path: string }>
-            __corvelaRuntime?: Runtime
-          }
-          w.__rbCalls = []
-          const fetch = window.fetch.bind(window)
-          window.fetch = (input, init) => {
-            const url = new URL(input instanceof Request ? input.url : String(input), location.href)
-            if (url.pathname.startsWith('/api/')) {
-              const method = init?.method ?? (input instanceof Request ? input.method : 'GET')
-              w.__rbCalls.push({
-                route: w.__corvelaRuntime?.pages().at(-1)?.route,
-                path: method.toUpperCase() + ' ' + url.pathname.slice(4),
-              })
-            }
-            return fetch(input, init)
-          }
-        })
-
-        // the entry page's start-up delay is skipped on a fake clock
-        if (isEntry) await page.clock.install()
-
-        // find what the page calls on open
-        await signIn()
-        await launch('/' + BASE)
-        await server.control('clearLog')
-        await openTarget()
-        const log = await quietLog(server)
+        const h = harness(page, server, pageErrors, route, signedIn)
+        await h.start()
+        await server.clearLog()
+        await h.open()
+        const log = new Set(await quietLog(server))
         // only what the page asked for while it was on top: a page may hand over to another at once
-        const own = new Set(
-          await page.evaluate(
-            (r) => {
-              const w = window as unknown as { __rbCalls?: Array<{ route?: string; path: string }> }
-              // the entry page also answers for the calls of the launch, made before any page
-              return (w.__rbCalls ?? [])
-                .filter((c) => c.route === r.route || (r.entry && c.route === undefined))
-                .map((c) => c.path)
-            },
-            { route, entry: isEntry },
-          ),
-        )
-        const calls = uniqueCalls(log.filter((e) => own.has(e.method + ' ' + e.path)))
-        const datas = new Map<Call, unknown>()
-        for (const call of calls) datas.set(call, await realData(page, server, call))
-        if (isEntry) await leaveEntry('plain open')
-        else await checkChrome('plain open')
-        collect('plain open')
-        test.info().annotations.push({
-          type: 'paths',
-          description: calls.map((c) => `${c.method} ${c.path}`).join(', ') || 'none',
-        })
-
-        for (const call of calls) {
-          for (const reply of badReplies(datas.get(call))) {
-            const label = `${route} ${who} ${call.method} ${call.path} [${reply.name}]`
-            if (!isEntry) {
-              await rt.call('reLaunch', '/' + BASE)
-              await waitTop(page, 'reLaunch', BASE)
-            }
-            await drained()
-            await server.control('reset')
-            await signIn()
-            await server.control('inject', {
-              path: call.path,
-              method: call.method,
-              status: reply.status,
-              body: reply.body,
-              times: -1,
-            })
-            const served = page
-              .waitForResponse((r) => new URL(r.url()).pathname === '/api' + call.path, {
-                timeout: 3_000,
-              })
-              .then(
-                () => true,
-                () => false,
-              )
-            await openTarget()
-            if (!(await served)) faults.push(`${label}: the page did not ask for it this time`)
-            const replied = Date.now()
-            try {
-              await settle(page)
-              if (isEntry) await leaveEntry(label)
-              else await checkChrome(label)
-              await settle(page)
-            } catch (e) {
-              faults.push(`${label}: ${e instanceof Error ? e.message.split('\n')[0] : e}`)
-            }
-            const busy = Date.now() - replied
-            if (busy > BUSY_MS) faults.push(`${label}: busy for ${busy} ms after the reply`)
-            collect(label)
-          }
-        }
-        expect(faults).toEqual([])
+        const own = (await h.ownCalls()).filter((c) => log.has(c))
+        await h.checkChrome('plain open')
+        h.collect('plain open')
+        expect(h.faults).toEqual([])
+        const line = signedIn ? 'in' : 'out'
+        const fix = entry
+          ? `PAGES['${route}'].${line} should read ${JSON.stringify(own)}`
+          : `add to PAGES: '${route}': { out: ${JSON.stringify(own)} }`
+        expect(own, `${fix} (${test.info().file})`).toEqual([...calls].sort())
       })
+
+      for (const call of calls) {
+        test(`${call} under bad replies`, async ({ page, server, pageErrors }) => {
+          test.setTimeout(60_000)
+          const h = harness(page, server, pageErrors, route, signedIn)
+          await h.start()
+          const reply = page.waitForResponse((r) => isCall(r, call), { timeout: 5_000 })
+          await h.open()
+          const res = await reply.catch(() => undefined)
+          expect(res, `the page asks for ${call} on open`).toBeDefined()
+          // the real data the bad replies are built around
+          let real: unknown = null
+          if (res && splitCall(call).method === 'GET') {
+            real = await res.json().then(
+              (b: { data?: unknown }) => b.data ?? null,
+              () => null,
+            )
+          }
+          // the calls test checks the chrome after a plain open; here it only has to come to rest
+          await h.quiet()
+          h.collect('plain open')
+          await h.underBadReplies(call, real)
+          expect(h.faults).toEqual([])
+        })
+      }
     })
   }
 }

@@ -1,51 +1,25 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, open, type StandIn } from '../support/fixtures'
+import { test, expect, open } from '../support/fixtures'
+import {
+  backKey,
+  navigateBack,
+  navigateTo,
+  pageOf,
+  routes,
+  signIn,
+  type StandIn,
+} from '../support/app'
 
-type Hook = {
-  pages(): Array<{ route: string }>
-  navigateTo(url: string): Promise<void>
-  navigateBack(delta?: number): Promise<void>
-}
-
-function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __corvelaRuntime: Hook }).__corvelaRuntime.pages().map((p) => p.route),
-  )
-}
-
-function runtime(page: Page, api: 'navigateTo' | 'navigateBack', url?: string): Promise<void> {
-  return page.evaluate(
-    ([api, url]) => {
-      const rt = (window as unknown as { __corvelaRuntime: Hook }).__corvelaRuntime
-      return api === 'navigateTo' ? rt.navigateTo(url!) : rt.navigateBack()
-    },
-    [api, url] as const,
-  )
-}
-
-/** the phone's back key */
-function backKey(page: Page): Promise<void> {
-  return page.evaluate(() =>
-    (window as unknown as { __corvela: { emit(k: string): void } }).__corvela.emit('backButton'),
-  )
-}
-
-const pageOf = (page: Page, route: string): Locator =>
-  page.locator(`.rt-page[data-route="${route}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const preview = (page: Page) => page.locator('.van-image-preview:visible')
 
 async function logoutRequests(server: StandIn): Promise<number> {
-  const log = await server.read<Array<{ path: string }>>('log')
-  return log.filter((r) => r.path === '/login/logout').length
+  return (await server.log('/login/logout')).length
 }
 
 test.describe('the back key and navigations close the overlay before the page', () => {
   async function openSetup(page: Page, server: StandIn): Promise<Locator> {
-    const res = await page.request.post(`${server.url}/api/login/passwordLogin`, {
-      data: { type: 1, phone: '13800000001', password: 'corvela123' },
-    })
-    expect(((await res.json()) as { code: number }).code).toBe(0)
+    await signIn(page, server)
     await open(page, '/pages/client/my')
     const my = pageOf(page, 'pages/client/my')
     await expect(my.locator('.name')).toHaveText('李明')
@@ -95,7 +69,7 @@ test.describe('the back key and navigations close the overlay before the page', 
 
     await setup.getByText('退出账号').click()
     await expect(dialog(page)).toHaveCount(1)
-    await runtime(page, 'navigateBack')
+    await navigateBack(page)
     await expect(dialog(page)).toHaveCount(0)
     expect(await routes(page)).toEqual(['pages/client/my'])
     await expect(pageOf(page, 'pages/client/my').locator('.name')).toHaveText('李明')
@@ -105,7 +79,7 @@ test.describe('the back key and navigations close the overlay before the page', 
   test('depot product: the back key closes the image preview, then the page', async ({ page }) => {
     await open(page, '/pages/depot/depotDetail?id=1')
     await expect(pageOf(page, 'pages/depot/depotDetail')).toBeVisible()
-    await runtime(page, 'navigateTo', '/pages/depot/depotGoodsDetail?id=101')
+    await navigateTo(page, '/pages/depot/depotGoodsDetail?id=101')
     const goods = pageOf(page, 'pages/depot/depotGoodsDetail')
     const image = goods.locator('.goods-detail__image').first()
     await expect(image).toBeVisible()
@@ -124,11 +98,11 @@ test.describe('the back key and navigations close the overlay before the page', 
 
     await image.click()
     await expect(preview(page)).toHaveCount(1)
-    await runtime(page, 'navigateBack')
+    await navigateBack(page)
     await expect(preview(page)).toHaveCount(0)
     expect(await routes(page)).toEqual(['pages/depot/depotDetail'])
 
-    await runtime(page, 'navigateTo', '/pages/depot/depotGoodsDetail?id=101')
+    await navigateTo(page, '/pages/depot/depotGoodsDetail?id=101')
     await backKey(page)
     await expect.poll(() => routes(page)).toEqual(['pages/depot/depotDetail'])
   })

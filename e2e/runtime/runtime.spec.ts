@@ -1,37 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-
-interface RuntimeHook {
-  pages(): Array<{ route: string; query: Record<string, string> }>
-  navigateTo(url: string): Promise<void>
-  switchTab(url: string): Promise<void>
-}
-
-const hook = (page: Page) =>
-  page.waitForFunction(
-    () => 'pages' in ((window as unknown as { __corvelaRuntime?: object }).__corvelaRuntime ?? {}),
-  )
-
-async function pages(page: Page): Promise<Array<{ route: string; query: Record<string, string> }>> {
-  return page.evaluate(() =>
-    (window as unknown as { __corvelaRuntime: RuntimeHook }).__corvelaRuntime.pages(),
-  )
-}
-
-async function routes(page: Page): Promise<string[]> {
-  return (await pages(page)).map((p) => p.route)
-}
-
-function call(page: Page, api: 'navigateTo' | 'switchTab', url: string): Promise<string> {
-  return page.evaluate(
-    ([api, url]) =>
-      (window as unknown as { __corvelaRuntime: RuntimeHook }).__corvelaRuntime[api](url).then(
-        () => 'ok',
-        (e: Error) => e.message,
-      ),
-    [api, url] as const,
-  )
-}
+import { backKey, callGlobal, pages, routes, tryNavigate, waitForRuntime } from '../support/app'
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const titleOf = (page: Page) => top(page).locator('.rt-nav__title')
@@ -42,7 +11,7 @@ test.describe('page runtime', () => {
   }) => {
     await page.clock.install()
     await page.goto('./')
-    await hook(page)
+    await waitForRuntime(page)
     await expect.poll(() => routes(page)).toEqual(['pages/index/welcome'])
     await expect(titleOf(page)).toHaveText('Corvela')
     await expect(page.locator('.rt-tabbar')).toHaveCount(0)
@@ -76,9 +45,9 @@ test.describe('page runtime', () => {
 
   test('titles come from the page table', async ({ page }) => {
     await open(page, '/pages/login/login')
-    await hook(page)
+    await waitForRuntime(page)
     await expect(titleOf(page)).toHaveText('登录')
-    await call(page, 'navigateTo', '/pages/content/agreement')
+    await tryNavigate(page, 'navigateTo', '/pages/content/agreement')
     await expect(titleOf(page)).toHaveText('用户协议')
     await expect(top(page).locator('.rt-nav__back')).toBeVisible()
   })
@@ -87,7 +56,7 @@ test.describe('page runtime', () => {
     page,
   }) => {
     await open(page, '/pages/login/login')
-    await hook(page)
+    await waitForRuntime(page)
     const input = top(page).locator('input').first()
     await input.fill('13800000000')
     // make the page long enough to scroll whatever its content
@@ -99,7 +68,7 @@ test.describe('page runtime', () => {
     await page.evaluate(() => window.scrollTo(0, 800))
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(800)
 
-    expect(await call(page, 'navigateTo', '/pages/content/agreement')).toBe('ok')
+    expect(await tryNavigate(page, 'navigateTo', '/pages/content/agreement')).toBe('ok')
     await expect(titleOf(page)).toHaveText('用户协议')
     expect(await page.evaluate(() => window.scrollY)).toBe(0)
 
@@ -113,20 +82,20 @@ test.describe('page runtime', () => {
     page,
   }) => {
     await open(page, '/pages/login/login')
-    await hook(page)
-    expect(await call(page, 'navigateTo', '/pages/content/agreement?from=%E6%B5%8B%E8%AF%95')).toBe(
-      'ok',
-    )
+    await waitForRuntime(page)
+    expect(
+      await tryNavigate(page, 'navigateTo', '/pages/content/agreement?from=%E6%B5%8B%E8%AF%95'),
+    ).toBe('ok')
     await expect(page).toHaveURL(/#\/pages\/content\/agreement\?from=%E6%B5%8B%E8%AF%95$/)
 
     await page.reload()
-    await hook(page)
+    await waitForRuntime(page)
     await expect
       .poll(() => pages(page))
       .toEqual([{ route: 'pages/content/agreement', query: { from: '测试' } }])
     await expect(titleOf(page)).toHaveText('用户协议')
 
-    expect(await call(page, 'navigateTo', '/pages/login/login')).toBe('ok')
+    expect(await tryNavigate(page, 'navigateTo', '/pages/login/login')).toBe('ok')
     await page.goBack()
     await expect.poll(() => routes(page)).toEqual(['pages/content/agreement'])
     await expect(page).toHaveURL(/#\/pages\/content\/agreement\?from=/)
@@ -138,15 +107,8 @@ test.describe('page runtime', () => {
   }) => {
     await page.clock.install()
     await page.goto('./')
-    await hook(page)
-    await page.evaluate(() => {
-      const app = (
-        document.querySelector('#app') as unknown as {
-          __vue_app__: { config: { globalProperties: { $jump(url: string): void } } }
-        }
-      ).__vue_app__
-      app.config.globalProperties.$jump('/pages/client/my')
-    })
+    await waitForRuntime(page)
+    await callGlobal(page, '$jump', '/pages/client/my')
     await expect
       .poll(() =>
         consoleLines.filter((l) => l.includes('跳转失败') && l.includes('/pages/client/my')),
@@ -154,7 +116,7 @@ test.describe('page runtime', () => {
       .toHaveLength(1)
     expect(await routes(page)).toEqual(['pages/index/welcome'])
 
-    expect(await call(page, 'switchTab', '/pages/client/my')).toBe('ok')
+    expect(await tryNavigate(page, 'switchTab', '/pages/client/my')).toBe('ok')
     await expect.poll(() => routes(page)).toEqual(['pages/client/my'])
     await expect(page.locator('.rt-tabbar__item--active')).toHaveText('我的')
     await expect(titleOf(page)).toHaveText('我的')
@@ -162,13 +124,9 @@ test.describe('page runtime', () => {
 
   test('the phone back key closes the page on top', async ({ page }) => {
     await open(page, '/pages/login/login')
-    await hook(page)
-    expect(await call(page, 'navigateTo', '/pages/content/agreement')).toBe('ok')
-    await page.evaluate(() =>
-      (window as unknown as { __corvela: { emit(key: string): void } }).__corvela.emit(
-        'backButton',
-      ),
-    )
+    await waitForRuntime(page)
+    expect(await tryNavigate(page, 'navigateTo', '/pages/content/agreement')).toBe('ok')
+    await backKey(page)
     await expect.poll(() => routes(page)).toEqual(['pages/login/login'])
     await expect(titleOf(page)).toHaveText('登录')
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
@@ -176,10 +134,9 @@ test.describe('page runtime', () => {
 
   test('pulling down a flagged page refreshes it', async ({ page, server }) => {
     await open(page, '/pages/index/index')
-    await hook(page)
+    await waitForRuntime(page)
     const boardCalls = async () => {
-      const log = await server.read<Array<{ path: string }>>('log')
-      return log.filter((r) => r.path.endsWith('/refinery/index')).length
+      return (await server.log('/refinery/index')).length
     }
     await expect.poll(boardCalls).toBe(1)
     const cdp = await page.context().newCDPSession(page)

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open, type StandIn } from '../support/fixtures'
+import { animationsDone } from '../support/app'
 
 const BOARD = '/refinery/index'
 
-interface LogEntry {
-  path: string
-  query: Record<string, string>
-}
-
 async function lastBoardQuery(server: StandIn): Promise<Record<string, string> | undefined> {
-  const log = await server.read<LogEntry[]>('log')
-  return log.filter((e) => e.path === BOARD).at(-1)?.query
+  return (await server.log(BOARD)).at(-1)?.query
 }
 
 function column(page: Page, index: number) {
@@ -45,8 +40,8 @@ test.describe('region picker on the home tab', () => {
     await choose(page, 1, '宁波市')
     const shots = process.env.WIDGET_SHOTS
     if (shots) {
-      await page.waitForTimeout(400)
-      await page.screenshot({ path: `${shots}/pick-city.png` })
+      await animationsDone(page.locator('.van-popup:visible'))
+      await page.screenshot({ path: `${shots}/pick-city.png`, animations: 'disabled' })
     }
     await page.locator('.van-picker__confirm:visible').click()
     await expect
@@ -57,12 +52,12 @@ test.describe('region picker on the home tab', () => {
   test('a cancelled picker sends nothing', async ({ page, server }) => {
     await open(page, '/pages/index/index')
     await expect(page.locator('.home-board .board-card').first()).toBeVisible()
-    await server.control('clearLog')
+    await server.clearLog()
     await page.locator('.home-filter__region').click()
     await choose(page, 0, '江苏省')
     await page.locator('.van-picker__cancel:visible').click()
     await expect(page.locator('.van-picker:visible')).toHaveCount(0)
-    const log = await server.read<LogEntry[]>('log')
+    const log = await server.log()
     expect(log.filter((e) => e.path === BOARD)).toEqual([])
   })
 })
