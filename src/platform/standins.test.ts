@@ -187,6 +187,9 @@ describe('location stand-in', () => {
 })
 
 describe('chooser stand-ins', () => {
+  // the popup's first load compiles it; under a busy machine that alone can take seconds
+  beforeAll(() => import('./PlaceChooser.vue'), 60_000)
+
   it('turns a scripted image into a local file with its bytes', async () => {
     controls.answer('images.choose', { name: 'a.png', type: 'image/png', base64: btoa('PNGDATA') })
     const [file] = await webImages.choose({ count: 1, source: ['album'] })
@@ -208,13 +211,7 @@ describe('chooser stand-ins', () => {
   it('dismiss closes an open chooser popup as a cancel, and answers false when none is open', async () => {
     expect(webPlaceChooser.dismiss()).toBe(false)
     const choice = outcome(webPlaceChooser.choose())
-    // the popup's first load compiles it, which can take a while
-    await vi.waitFor(
-      () => expect(document.querySelector('.corvela-place-chooser')).not.toBeNull(),
-      {
-        timeout: 8000,
-      },
-    )
+    await vi.waitFor(() => expect(document.querySelector('.corvela-place-chooser')).not.toBeNull())
     expect(webPlaceChooser.dismiss()).toBe(true)
     expect(await choice).toEqual({ ok: false, value: 'chooseLocation:fail cancel' })
     expect(webPlaceChooser.dismiss()).toBe(false)
