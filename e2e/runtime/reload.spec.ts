@@ -25,7 +25,6 @@ test.describe('a browser reload on a pushed page', () => {
   test('rebuilds the stack, and browser back and forward keep the address and the page together', async ({
     page,
   }) => {
-    test.fail()
     await open(page, '/pages/index/index')
     await expect.poll(() => routes(page)).toEqual(['pages/index/index'])
     await navigateTo(page, '/pages/login/login?from=%E9%A6%96%E9%A1%B5')
@@ -60,7 +59,6 @@ test.describe('a browser reload on a pushed page', () => {
   test('after leaving the last page by the back button the address still names the page shown', async ({
     page,
   }) => {
-    test.fail()
     await page.clock.install()
     await page.goto('./')
     await expect.poll(() => routes(page)).toEqual(['pages/index/welcome'])

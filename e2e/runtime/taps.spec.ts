@@ -43,7 +43,6 @@ const DEPOTS = Array.from({ length: 8 }, (_, i) => ({
 test.describe('a double tap on a home menu entry', () => {
   for (const when of ['before the board is drawn', 'on the board as it opens'] as const) {
     test(`opens the depot board once, the second tap landing ${when}`, async ({ page, server }) => {
-      test.fail()
       await server.control('seed', { resource: 'depots', rows: DEPOTS })
       await signIn(page, server.url)
       await open(page, '/pages/index/index')
