@@ -28,6 +28,12 @@ vi.mock('./modules', () => ({
       : undefined,
 }))
 
+import RuntimeRoot from './RuntimeRoot.vue'
+import { startRuntime } from './start'
+import * as rt from './stack'
+
+const { resetRuntime } = rt
+
 const fakeHost: RuntimeHost = {
   system: {
     statusBarHeight: () => 0,
@@ -64,29 +70,18 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await flushPromises()
 }
 
-let stopLast = () => {}
+mount(RuntimeRoot, { attachTo: document.body })
+let stop = () => {}
 
-/** a fresh runtime on a page whose history entry and address are given, as after a reload */
-async function boot(state: unknown, address: string) {
-  // the runtime started before leaves the history to this one
-  stopLast()
-  vi.resetModules()
+/** a fresh start on a page whose history entry and address are given, as after a reload */
+async function boot(state: unknown, address: string): Promise<void> {
+  stop()
+  resetRuntime()
+  await settle()
   fake.loads.length = 0
   history.replaceState(state, '', address)
-  const { default: RuntimeRoot } = await import('./RuntimeRoot.vue')
-  const { startRuntime } = await import('./start')
-  const stack = await import('./stack')
-  const wrapper = mount(RuntimeRoot, { attachTo: document.body })
-  const add = vi.spyOn(window, 'addEventListener')
-  startRuntime(fakeHost)
-  const listeners = add.mock.calls.filter(([type]) => type === 'popstate')
-  add.mockRestore()
-  stopLast = () => {
-    for (const [type, fn] of listeners) window.removeEventListener(type, fn)
-    wrapper.unmount()
-  }
+  stop = startRuntime(fakeHost)
   await settle()
-  return stack
 }
 
 // the browser's back button from our 'top' entry lands on the 'base' below it
@@ -102,10 +97,7 @@ function goToEntry(state: unknown, address: string): void {
 }
 
 describe('startRuntime and the address', () => {
-  let rt: typeof import('./stack')
-  beforeAll(async () => {
-    rt = await boot(null, '/#/pages/login/login?from=reload')
-  })
+  beforeAll(() => boot(null, '/#/pages/login/login?from=reload'))
 
   it('opens the page the address names; the address and the history entry follow the stack', async () => {
     expect(routes()).toEqual(['pages/login/login'])
@@ -196,7 +188,7 @@ describe('a reload', () => {
   const saved = (stack: string[], corvela = 'top') => ({ corvela, pair: 'p1', stack })
 
   it('rebuilds the stack the history entry holds, the tab at the bottom, without a slide', async () => {
-    const rt = await boot(
+    await boot(
       saved(['/pages/index/index', '/pages/login/login?from=x', '/pages/login/register']),
       '/#/pages/login/register',
     )

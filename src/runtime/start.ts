@@ -110,17 +110,21 @@ function savedStack(target: string | null): string[] | null {
 
 let started = false
 
-/** Starts the runtime on the phone's back key, app state and status bar (main.ts passes the platform's). */
-export function startRuntime(platform: RuntimeHost): void {
-  if (started) return
+/**
+ * Starts the runtime on the phone's back key, app state and status bar (main.ts passes the
+ * platform's). Returns a function that detaches it again, for tests that start over.
+ */
+export function startRuntime(platform: RuntimeHost): () => void {
+  if (started) return () => undefined
   started = true
   setHost(platform)
   followAddress(syncAddress)
-  platform.appState.onChange((active) => setAppActive(active))
-  platform.appState.onBackButton(() => {
+  const offState = platform.appState.onChange((active) => setAppActive(active))
+  const offBack = platform.appState.onBackButton(() => {
     void pressBack()
   })
-  window.addEventListener('popstate', (e) => void onPopState(e))
+  const onPop = (e: PopStateEvent) => void onPopState(e)
+  window.addEventListener('popstate', onPop)
   if (__CORVELA_CONTROLS__) {
     ;(window as unknown as { __corvelaRuntime: unknown }).__corvelaRuntime = {
       pages: () => getCurrentPages().map(({ route, query }) => ({ route, query })),
@@ -142,4 +146,13 @@ export function startRuntime(platform: RuntimeHost): void {
     const again = saved ? (target ?? entry) : entry
     if (saved || target) void reLaunch(again).catch((err) => console.error('[runtime] start', err))
   })
+  return () => {
+    window.removeEventListener('popstate', onPop)
+    offState()
+    offBack()
+    followAddress(null)
+    setHost(null)
+    pair = ''
+    started = false
+  }
 }
