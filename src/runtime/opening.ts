@@ -54,6 +54,10 @@ function sameQuery(a: Record<string, string>, b: Record<string, string>): boolea
 }
 
 /** a second push of the page that is still opening: the tap that asked for it came twice */
-export function isRepeat(page: PageInstance | null, route: string, query: Record<string, string>) {
+export function isRepeat(
+  page: PageInstance | null,
+  route: string,
+  query: Record<string, string>,
+): boolean {
   return !!page && page.opening.value && page.route === route && sameQuery(page.query, query)
 }
