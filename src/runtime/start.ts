@@ -73,7 +73,7 @@ function addressTarget(hash: string): string | null {
 
 async function onPopState(e: PopStateEvent): Promise<void> {
   const entry = entryOf(e.state)
-  if (entry && entry.pair === pair) {
+  if (entry && pair && entry.pair === pair) {
     if (entry.corvela === 'top') return syncAddress()
     const result = await pressBack()
     // a browser tab the app cannot close stays on 'base', which must still name the page shown
