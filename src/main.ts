@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import '@/util/dayjs'
-import { storage } from '@/platform'
+import { appState, storage, system } from '@/platform'
 import { RuntimeRoot, startRuntime } from '@/runtime'
 import { installGlobals } from '@/service/commonService'
 import { App } from '@/App'
@@ -12,7 +12,7 @@ async function start(): Promise<void> {
   installGlobals(app)
   app.mount('#app')
   App.onLaunch()
-  startRuntime()
+  startRuntime({ system, appState })
 }
 
 void start()

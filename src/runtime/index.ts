@@ -1,5 +1,6 @@
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
 export { startRuntime } from './start'
+export type { RuntimeHost } from './host'
 export {
   navigateTo,
   navigateBack,

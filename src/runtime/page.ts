@@ -44,6 +44,9 @@ export interface PageInstance {
   component: Component
   title: Ref<string>
   refreshing: Ref<boolean>
+  /** a pushed page during its slide-in: taps on it are ignored */
+  opening: Ref<boolean>
+  endOpening: (() => void) | null
   hooks: Hooks
   /** app-event listeners that close with the page */
   listeners: Array<[name: string, fn: (payload?: unknown) => void]>
@@ -92,6 +95,8 @@ export function createPage(
     component: markRaw(component),
     title: ref(titleOf(def)),
     refreshing: ref(false),
+    opening: ref(false),
+    endOpening: null,
     hooks: hooks as unknown as Hooks,
     listeners: [],
     shown: false,

@@ -14,29 +14,8 @@ vi.mock('./modules', () => ({
   pageLoader: (route: string) => fake.pages.get(route),
 }))
 
-vi.mock('@/platform', () => ({
-  system: {
-    statusBarHeight: () => 0,
-    setStatusBarStyle: async (style: string) => {
-      fake.statusBarStyles.push(style)
-    },
-    exitApp: () => {
-      fake.exitCalls++
-    },
-  },
-  appState: {
-    onChange: (fn: (active: boolean) => void) => {
-      fake.stateListeners.push(fn)
-      return () => undefined
-    },
-    onBackButton: (fn: () => void) => {
-      fake.backListeners.push(fn)
-      return () => undefined
-    },
-  },
-}))
-
 import RuntimeRoot from './RuntimeRoot.vue'
+import { setHost, type RuntimeHost } from './host'
 import {
   getCurrentPages,
   navigateBack,
@@ -69,6 +48,29 @@ import {
 } from './hooks'
 import { $emit, $off, $on, $once, listenerCount } from './events'
 import { addBackInterceptor, onBeforeNavigate } from './guards'
+
+const fakeHost: RuntimeHost = {
+  system: {
+    statusBarHeight: () => 0,
+    setStatusBarStyle: async (style: string) => {
+      fake.statusBarStyles.push(style)
+    },
+    exitApp: () => {
+      fake.exitCalls++
+    },
+  },
+  appState: {
+    onChange: (fn: (active: boolean) => void) => {
+      fake.stateListeners.push(fn)
+      return () => undefined
+    },
+    onBackButton: (fn: () => void) => {
+      fake.backListeners.push(fn)
+      return () => undefined
+    },
+  },
+}
+setHost(fakeHost)
 
 const log: string[] = []
 let keepOnBack = false
@@ -147,6 +149,13 @@ afterEach(() => {
 })
 
 const routes = () => getCurrentPages().map((p) => p.route)
+const pageEl = (route: string) => wrapper.find(`.rt-page[data-route="${route}"]`)
+
+// happy-dom runs no animations: end a pushed page's slide-in as the browser would
+async function slid(route: string): Promise<void> {
+  pageEl(route).element.dispatchEvent(new Event('animationend'))
+  await nextTick()
+}
 
 describe('the page stack', () => {
   it('keeps the page below alive with its state while a page is pushed on it', async () => {
@@ -275,6 +284,84 @@ describe('the page stack', () => {
   })
 })
 
+describe('a pushed page as it opens', () => {
+  const taps = (route: string) => pageEl(route).find('.taps')
+
+  it('ignores taps until its slide-in ends, then takes them', async () => {
+    await navigateTo('/pages/login/login')
+    expect(pageEl('pages/login/login').classes()).toContain('rt-page--opening')
+    for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click']) {
+      await taps('pages/login/login').trigger(type)
+    }
+    expect(taps('pages/login/login').text()).toBe('0')
+    // an animation of a widget inside the page is not the page's own
+    taps('pages/login/login').element.dispatchEvent(new Event('animationend', { bubbles: true }))
+    await taps('pages/login/login').trigger('click')
+    expect(taps('pages/login/login').text()).toBe('0')
+
+    await slid('pages/login/login')
+    expect(pageEl('pages/login/login').classes()).not.toContain('rt-page--opening')
+    await taps('pages/login/login').trigger('click')
+    expect(taps('pages/login/login').text()).toBe('1')
+  })
+
+  it('ends the opening without an animation event, and pages opened otherwise have none', async () => {
+    vi.useFakeTimers()
+    try {
+      const pushed = navigateTo('/pages/login/login')
+      await vi.runAllTimersAsync()
+      await pushed
+      await taps('pages/login/login').trigger('click')
+      expect(taps('pages/login/login').text()).toBe('1')
+    } finally {
+      vi.useRealTimers()
+    }
+    await redirectTo('/pages/login/register')
+    await taps('pages/login/register').trigger('click')
+    expect(taps('pages/login/register').text()).toBe('1')
+    await switchTab('/pages/index/index')
+    expect(pageEl('pages/index/index').classes()).not.toContain('rt-page--opening')
+  })
+
+  it.each<[string, string, string[]]>([
+    [
+      'the same query',
+      '/pages/login/register?a=1&b=2',
+      ['pages/index/welcome', 'pages/login/register'],
+    ],
+    [
+      'another query',
+      '/pages/login/register?a=1',
+      ['pages/index/welcome', 'pages/login/register', 'pages/login/register'],
+    ],
+    [
+      'another route',
+      '/pages/login/login?a=1&b=2',
+      ['pages/index/welcome', 'pages/login/register', 'pages/login/login'],
+    ],
+  ])('drops a second push of %s while the first is opening', async (_case, second, expected) => {
+    const first = navigateTo('/pages/login/register?a=1&b=2')
+    const again = navigateTo(second.replace('a=1&b=2', 'b=2&a=1'))
+    await first
+    await expect(again).resolves.toBeUndefined()
+    expect(routes()).toEqual(expected)
+    expect(log.filter((l) => l.startsWith('register:load'))).toHaveLength(
+      expected.filter((r) => r === 'pages/login/register').length,
+    )
+  })
+
+  it('takes the same push again once the page has opened', async () => {
+    await navigateTo('/pages/login/register')
+    await slid('pages/login/register')
+    await navigateTo('/pages/login/register')
+    expect(routes()).toEqual([
+      'pages/index/welcome',
+      'pages/login/register',
+      'pages/login/register',
+    ])
+  })
+})
+
 describe('page life events', () => {
   const own = () => log.filter((l) => !l.includes('/'))
 
@@ -362,6 +449,7 @@ describe('page life events', () => {
       .element.closest('.rt-page')!
       .querySelector('.rt-nav__button')!
     expect(button.textContent?.trim()).toBe('举报')
+    await slid('pages/message/messageDetail')
     ;(button as HTMLElement).click()
     expect(own()).toContain('chat:button 0 举报')
   })
@@ -494,6 +582,7 @@ describe('the back key', () => {
     expect(arrowOf('pages/index/welcome').exists()).toBe(false)
     await navigateTo('/pages/login/login')
     expect(arrowOf('pages/login/login').exists()).toBe(true)
+    await slid('pages/login/login')
     await arrowOf('pages/login/login').trigger('click')
     await flushPromises()
     expect(routes()).toEqual(['pages/index/welcome'])

@@ -1,11 +1,12 @@
 import { computed, nextTick, shallowReactive, type Component } from 'vue'
-import { system } from '@/platform'
 import { findRoute, maxStackSize, parseUrl, tabBar, windowStyle, type RouteDef } from './pages'
 import { pageLoader } from './modules'
 import { createPage, dispatch, reportError, type PageInstance } from './page'
 import { removePageListeners } from './events'
 import { restoreScroll, saveScroll } from './scroll'
 import { beforeNavigate, interceptBack } from './guards'
+import { host } from './host'
+import { beginOpening, endOpening, isRepeat } from './opening'
 
 /** every page that is alive, in the order it was opened (keeps DOM nodes from moving) */
 export const livePages = shallowReactive<PageInstance[]>([])
@@ -72,8 +73,8 @@ function show(page: PageInstance): void {
   if (page.shown || page.closed) return
   page.shown = true
   page.atBottom = false
-  system
-    .setStatusBarStyle(statusBarStyleOf(page))
+  host()
+    .system.setStatusBarStyle(statusBarStyleOf(page))
     .catch((e) => console.warn('[runtime] status bar', e))
   void nextTick(() => {
     if (topPage.value === page) restoreScroll(page)
@@ -82,6 +83,7 @@ function show(page: PageInstance): void {
 }
 
 function hide(page: PageInstance): void {
+  endOpening(page)
   if (!page.shown) return
   saveScroll(page)
   page.shown = false
@@ -90,6 +92,7 @@ function hide(page: PageInstance): void {
 
 function close(page: PageInstance): void {
   if (page.closed) return
+  endOpening(page)
   page.shown = false
   dispatch(page, 'unload')
   removePageListeners(page)
@@ -100,11 +103,14 @@ function close(page: PageInstance): void {
   if (i >= 0) livePages.splice(i, 1)
 }
 
-async function open(page: PageInstance): Promise<void> {
+/** `slide`: a page pushed by the user slides in and ignores taps meanwhile */
+async function open(page: PageInstance, slide = false): Promise<void> {
+  page.opening.value = slide
   stack.push(page)
   livePages.push(page)
   await page.mounted
   if (page.closed) return
+  if (slide) beginOpening(page)
   window.scrollTo(0, 0)
   dispatch(page, 'load', { ...page.query })
   show(page)
@@ -116,18 +122,30 @@ function closePushed(): void {
   while (stack.length && stack[stack.length - 1].def.tabIndex === undefined) close(stack.pop()!)
 }
 
+function pushable(url: string) {
+  const found = lookup('navigateTo', url)
+  if (found.def.tabIndex !== undefined)
+    throw fail('navigateTo', `can not navigateTo a tabbar page "${found.url}"`)
+  if (stack.length >= maxStackSize)
+    throw fail('navigateTo', `the page stack is full (${maxStackSize} pages)`)
+  return found
+}
+
+async function push(url: string, slide: boolean): Promise<void> {
+  const { def, query, url: address } = pushable(url)
+  const component = await loadComponent('navigateTo', def)
+  beforeNavigate()
+  const below = topPage.value
+  if (below) hide(below)
+  await open(createPage(def, component, query, address), slide)
+}
+
 export function navigateTo(url: string): Promise<void> {
   return serial(async () => {
-    const { def, query, url: address } = lookup('navigateTo', url)
-    if (def.tabIndex !== undefined)
-      throw fail('navigateTo', `can not navigateTo a tabbar page "${address}"`)
-    if (stack.length >= maxStackSize)
-      throw fail('navigateTo', `the page stack is full (${maxStackSize} pages)`)
-    const component = await loadComponent('navigateTo', def)
-    beforeNavigate()
-    const below = topPage.value
-    if (below) hide(below)
-    await open(createPage(def, component, query, address))
+    // a double tap asks twice; the page it opened is still sliding in
+    const { route, query } = lookup('navigateTo', url)
+    if (isRepeat(topPage.value, route, query)) return
+    await push(url, true)
     settled()
   })
 }
@@ -189,16 +207,59 @@ export function redirectTo(url: string): Promise<void> {
   })
 }
 
+async function relaunch(url: string): Promise<void> {
+  const { def, query, url: address } = lookup('reLaunch', url)
+  const component = await loadComponent('reLaunch', def)
+  beforeNavigate()
+  while (stack.length) close(stack.pop()!)
+  for (const page of [...tabPages.values()]) close(page)
+  const page = createPage(def, component, query, address)
+  if (def.tabIndex !== undefined) tabPages.set(def.path, page)
+  await open(page)
+}
+
 export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
-    const { def, query, url: address } = lookup('reLaunch', url)
-    const component = await loadComponent('reLaunch', def)
-    beforeNavigate()
-    while (stack.length) close(stack.pop()!)
-    for (const page of [...tabPages.values()]) close(page)
-    const page = createPage(def, component, query, address)
-    if (def.tabIndex !== undefined) tabPages.set(def.path, page)
-    await open(page)
+    await relaunch(url)
+    settled()
+  })
+}
+
+/** the addresses of the stack, bottom first: what a reload needs to rebuild it */
+export function stackUrls(): string[] {
+  return stack.map((p) => p.url)
+}
+
+/**
+ * Rebuilds the stack from its addresses (after a reload, or on a history entry of an earlier
+ * stack): the pages both stacks share stay, the rest open without a slide. An address that no
+ * longer opens ends the rebuild there; one at the bottom rejects.
+ */
+export function restoreStack(urls: string[]): Promise<void> {
+  return serial(async () => {
+    const wanted = urls.slice(0, maxStackSize)
+    if (!wanted.length) throw fail('reLaunch', 'url is empty')
+    let keep = 0
+    while (keep < wanted.length && keep < stack.length && stack[keep].url === wanted[keep]) keep++
+    if (keep === wanted.length && keep === stack.length) return
+    if (keep === 0) {
+      await relaunch(wanted[0])
+      keep = 1
+    } else {
+      beforeNavigate()
+      while (stack.length > keep) close(stack.pop()!)
+    }
+    for (const url of wanted.slice(keep)) {
+      try {
+        await push(url, false)
+      } catch (e) {
+        reportError('restoring the stack stopped', e)
+        break
+      }
+    }
+    const top = topPage.value
+    if (top && !top.shown) show(top)
+    await nextTick()
     settled()
   })
 }
@@ -222,7 +283,7 @@ export function pressBack(): Promise<'kept' | 'back' | 'exit'> {
     if (!top) return 'exit'
     if (dispatch(top, 'backPress').some((r) => r === true)) return 'kept'
     if (top.def.quit || stack.length <= 1) {
-      system.exitApp()
+      host().system.exitApp()
       return 'exit'
     }
     back(1)
