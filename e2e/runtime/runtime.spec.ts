@@ -78,7 +78,7 @@ test.describe('page runtime', () => {
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(800)
   })
 
-  test('a reload opens the page on top again, and the browser back button goes back', async ({
+  test('a reload rebuilds the stack under the page on top, and the browser back button goes back', async ({
     page,
   }) => {
     await open(page, '/pages/login/login')
@@ -92,12 +92,15 @@ test.describe('page runtime', () => {
     await waitForRuntime(page)
     await expect
       .poll(() => pages(page))
-      .toEqual([{ route: 'pages/content/agreement', query: { from: '测试' } }])
+      .toEqual([
+        { route: 'pages/login/login', query: {} },
+        { route: 'pages/content/agreement', query: { from: '测试' } },
+      ])
     await expect(titleOf(page)).toHaveText('用户协议')
 
     expect(await tryNavigate(page, 'navigateTo', '/pages/login/login')).toBe('ok')
     await page.goBack()
-    await expect.poll(() => routes(page)).toEqual(['pages/content/agreement'])
+    await expect.poll(() => routes(page)).toEqual(['pages/login/login', 'pages/content/agreement'])
     await expect(page).toHaveURL(/#\/pages\/content\/agreement\?from=/)
   })
 
