@@ -1,6 +1,6 @@
 import { clipboard, launcher, wechat } from '@/platform'
 import { config } from '@/config'
-import { $toast } from '@/service/commonService'
+import { $hideLoad, $show, $showLoad, $toast } from '@/service/commonService'
 import { $platform } from '@/util/globals'
 
 const ANDROID_PACKAGE = 'com.tencent.mm'
@@ -35,6 +35,7 @@ export async function copyAndOpenWechat(text?: string): Promise<void> {
   if (text) {
     try {
       await clipboard.write(text)
+      $show('内容已复制')
     } catch (err) {
       console.log('copy', err)
     }
@@ -63,5 +64,19 @@ export function shareWeb(page: WebPage): Promise<void> {
       imageUrl: page.image,
       href: page.link,
     }),
+  )
+}
+
+/** Asks the WeChat app for a sign-in code; the loading mask stays on for the caller on success. */
+export function wechatAuthCode(): Promise<{ code: string }> {
+  $showLoad('微信登录中')
+  return wechat.authCode().then(
+    (code) => ({ code }),
+    (e: unknown) => {
+      console.log('[wechat]', '微信授权失败', e instanceof Error ? e.message : e)
+      $show('请确认是否安装微信并授权登录')
+      $hideLoad()
+      throw e
+    },
   )
 }
