@@ -24,7 +24,7 @@ const utils = {
   message: 'Platform adapters import nothing of the app.',
 }
 const rest = {
-  group: ['@/*', '!@/platform', '!@/platform/**', '!@/config', '!@/util', '!@/util/log'],
+  regex: '^@/(?!platform(/|$)|config$|util/log$)',
   message: 'Platform adapters import nothing of the app.',
 }
 
@@ -58,8 +58,8 @@ const layers = [
       layer([`src/pages/${name}/*.vue`, `src/pages/${name}/*.ts`], others, up),
     ]
   }),
-  // src/runtime may import only @/config and itself; on once runtime no longer imports @/platform
-  // layer(['src/runtime/**'], { group: ['@/*', '!@/config', '!@/runtime', '!@/runtime/**'], message: 'The runtime uses only the settings.' }),
+  // the runtime may import only the settings and itself; switched on once it no longer uses @/platform
+  // layer(['src/runtime/**'], { regex: '^@/(?!config$|runtime(/|$))', message: 'The runtime uses only the settings.' }),
 ]
 
 export default tseslint.config(
