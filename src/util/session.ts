@@ -38,6 +38,11 @@ export const session = {
     for (const hook of signInHooks) hook()
   },
 
+  /** The signed-in user's record after an edit; the sign-in state stays. */
+  saveUser(user: ClientUser): void {
+    storage.set('user', user)
+  },
+
   /** The launch verification's answer: the user the server still knows, or none. */
   resume(user: ClientUser | null): void {
     if (user) storage.set('user', user)
