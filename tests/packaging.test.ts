@@ -93,6 +93,18 @@ describe('android project', () => {
     for (const a of activities) expect(a).toContain('android:screenOrientation="portrait"')
   })
 
+  it('keeps the stored session cookie out of backups and device transfers', () => {
+    const application = manifest.match(/<application[\s\S]*?>/)?.[0] ?? ''
+    expect(application).toContain('android:allowBackup="false"')
+    expect(application).toContain('android:fullBackupContent="false"')
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"')
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml')
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = rules.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? ''
+      expect(section, part).toContain('<exclude domain="sharedpref" />')
+    }
+  })
+
   it('declares exactly the permissions the app uses, the installer one included', () => {
     const declared = [
       ...manifest.matchAll(/<uses-permission android:name="android\.permission\.([A-Z_]+)"/g),
