@@ -18,13 +18,8 @@ export { guardOverlays, type MessageOptions, type ToastIcon }
 
 const { log } = logger('commonService')
 
-/** The message toast of the HTTP client and of `$show` / `$toast`. */
-export function showMessage(text: string, opts: MessageOptions = {}): void {
-  toast(text, opts)
-}
-
 export function $show(text: string): void {
-  showMessage(text)
+  toast(text)
 }
 
 export function $toast(
@@ -33,7 +28,7 @@ export function $toast(
   duration = 1000,
   opts: { image?: string; mask?: boolean } = {},
 ): void {
-  showMessage(title ?? '', { icon, duration, image: opts.image, mask: true })
+  toast(title ?? '', { icon, duration, image: opts.image, mask: true })
 }
 
 export function $showLoad(text: string): void {

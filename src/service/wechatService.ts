@@ -2,6 +2,9 @@ import { clipboard, launcher, wechat } from '@/platform'
 import { config } from '@/config'
 import { $hideLoad, $show, $showLoad, $toast } from '@/service/commonService'
 import { $platform } from '@/util/globals'
+import { logger } from '@/util/log'
+
+const { log } = logger('wechatService')
 
 const ANDROID_PACKAGE = 'com.tencent.mm'
 const IOS_SCHEME = 'weixin://'
@@ -15,8 +18,8 @@ export interface WebPage {
 
 function logResult(task: Promise<unknown>): Promise<void> {
   return task.then(
-    (res) => console.log('success:' + JSON.stringify(res ?? null)),
-    (err: unknown) => console.log('fail:' + JSON.stringify(err ?? null)),
+    (res) => log('success:' + JSON.stringify(res ?? null)),
+    (err: unknown) => log('fail:' + JSON.stringify(err ?? null)),
   )
 }
 
@@ -26,7 +29,7 @@ export async function hasWechatApp(): Promise<boolean> {
   try {
     return await wechat.isInstalled()
   } catch (err) {
-    console.log('wechat check', err)
+    log('wechat check', err)
     return false
   }
 }
@@ -37,14 +40,14 @@ export async function copyAndOpenWechat(text?: string): Promise<void> {
       await clipboard.write(text)
       $show('内容已复制')
     } catch (err) {
-      console.log('copy', err)
+      log('copy', err)
     }
   }
   if ($platform === 'android') {
     await launcher.openApp(ANDROID_PACKAGE).catch(() => $toast('未安装微信应用'))
   } else if ($platform === 'ios') {
     await launcher.openApp(IOS_SCHEME).catch((err: unknown) => {
-      console.log(err instanceof Error ? err.message : String(err))
+      log(err instanceof Error ? err.message : String(err))
       $toast('未安装微信应用')
     })
   }
@@ -73,7 +76,7 @@ export function wechatAuthCode(): Promise<{ code: string }> {
   return wechat.authCode().then(
     (code) => ({ code }),
     (e: unknown) => {
-      console.log('[wechat]', '微信授权失败', e instanceof Error ? e.message : e)
+      log('微信授权失败', e instanceof Error ? e.message : e)
       $show('请确认是否安装微信并授权登录')
       $hideLoad()
       throw e
