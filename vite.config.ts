@@ -55,11 +55,27 @@ function csp(env: Record<string, string | undefined>): Plugin {
   }
 }
 
+// Vant's icon font names a CDN copy after its inline one; the policy forbids that host, so only the inline copy stays
+function inlineIconFont(): Plugin {
+  return {
+    name: 'corvela-inline-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return null
+      return {
+        code: code.replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/g, ''),
+        map: null,
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
+    inlineIconFont(),
     csp(loadEnv(mode, process.cwd(), 'VITE_')),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
