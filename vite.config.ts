@@ -1,12 +1,83 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+/** The origin of an absolute address; a relative one is the app's own and needs no entry. */
+function originOf(address: string | undefined): string[] {
+  if (!address) return []
+  try {
+    return [new URL(address).origin]
+  } catch {
+    return []
+  }
+}
+
+/**
+ * The built page's Content-Security-Policy: the app's own origin (also as the Capacitor shells serve
+ * it), the API, file and bucket hosts and the chat socket of the build's settings; Vant sets inline styles.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const self = ["'self'", 'capacitor://localhost', 'https://localhost']
+  const api = originOf(env.VITE_API_BASE_URL)
+  const files = [...originOf(env.VITE_FILE_BASE_URL), ...originOf(env.VITE_BUCKET_BASE_URL)]
+  const socket = originOf(env.VITE_WEBSOCKET_URL)
+  const list = (...parts: string[][]) => [...new Set(parts.flat())].join(' ')
+  return [
+    `default-src ${list(self)}`,
+    `script-src ${list(self)}`,
+    `style-src ${list(self, ["'unsafe-inline'"])}`,
+    `img-src ${list(self, ['data:', 'blob:'], api, files)}`,
+    `media-src ${list(self, ['data:', 'blob:'], files)}`,
+    `font-src ${list(self, ['data:'])}`,
+    `connect-src ${list(self, api, files, socket)}`,
+    `worker-src ${list(self, ['blob:'])}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+// built pages only: the dev server injects its own inline client
+function csp(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: 'corvela-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  }
+}
+
+// Vant's icon font names a CDN copy after its inline one; the policy forbids that host, so only the inline copy stays
+function inlineIconFont(): Plugin {
+  return {
+    name: 'corvela-inline-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return null
+      return {
+        code: code.replace(/,\s*url\(\/\/[^)]*\)\s*format\("woff"\)/g, ''),
+        map: null,
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    inlineIconFont(),
+    csp(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // test controls of the platform stand-ins exist only outside production builds

@@ -38,6 +38,11 @@ beforeEach(async () => {
   device.name = 'android'
 })
 
+interface NodeEvents {
+  on(event: string, fn: (reason: unknown) => void): void
+  off(event: string, fn: (reason: unknown) => void): void
+}
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve()
   await nextTick()
@@ -192,15 +197,48 @@ describe('call', () => {
     },
   )
 
-  it('a dialler failure is swallowed', async () => {
+  it('a dialler failure is swallowed: no unhandled rejection, no toast, the next call dials', async () => {
     device.name = 'ios'
+    const unhandled = vi.fn()
+    const process = (globalThis as unknown as { process: NodeEvents }).process
+    process.on('unhandledRejection', unhandled)
     d.platformDouble.phone.call.mockRejectedValueOnce(new Error('no dialler'))
     App.call('1')
     await settle()
+    await new Promise((r) => setTimeout(r, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(d.vantDouble.showToast).not.toHaveBeenCalled()
+    d.platformDouble.phone.call.mockResolvedValueOnce(undefined)
+    App.call('2')
+    expect(d.platformDouble.phone.call.mock.calls).toEqual([['1'], ['2']])
   })
 })
 
 describe('other operations', () => {
+  it('copy confirms with a toast only once the text is on the clipboard', async () => {
+    App.copy('SN-1')
+    await settle()
+    d.platformDouble.clipboard.write.mockRejectedValueOnce(new Error('denied'))
+    App.copy('SN-2')
+    await settle()
+    expect(d.platformDouble.clipboard.write.mock.calls).toEqual([['SN-1'], ['SN-2']])
+    expect(d.vantDouble.showToast.mock.calls.map((c) => c[0].message)).toEqual(['内容已复制'])
+  })
+
+  it('globalData reads and writes the session and the upgrade state', async () => {
+    const { session } = await import('@/util/session')
+    const { upgrade } = await import('@/service/versionService')
+    App.globalData.isLogin = true
+    expect(session.isLogin).toBe(true)
+    session.signOut()
+    expect(App.globalData.isLogin).toBe(false)
+    upgrade.schedule = 40
+    expect(App.globalData.schedule).toBe(40)
+    App.globalData.tempFilePath = '/tmp/a.apk'
+    expect(upgrade.tempFilePath).toBe('/tmp/a.apk')
+  })
+
   it('uploadImage uploads one chosen image under the type; a cancel uploads nothing', async () => {
     d.platformDouble.images.choose.mockResolvedValueOnce([{ path: 'blob:a' }])
     d.platformDouble.transport.upload.mockResolvedValueOnce({

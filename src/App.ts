@@ -1,11 +1,15 @@
 import { nextTick } from 'vue'
 import { navigateBack, onAppHide, onAppShow, reLaunch, setNavigationBarTitle } from '@/runtime'
-import { clipboard, images, mapView, permissions, phone, storage } from '@/platform'
+import { clipboard, images, mapView, permissions, phone } from '@/platform'
 import { readUser } from '@/api/readers'
+import { appState } from '@/util/appState'
 import { request, uploadFile } from '@/util/http'
 import { $platform } from '@/util/globals'
+import { logger } from '@/util/log'
+import { session } from '@/util/session'
 import { $hideLoad, $show, $showModal } from '@/service/commonService'
 import { loadUnread, loopNotice, loopUnread } from '@/service/messageService'
+import { upgrade, type UpgradeState } from '@/service/versionService'
 
 export interface GlobalData {
   isLogin: boolean | null
@@ -28,22 +32,49 @@ function release(isLogin: boolean): void {
   pending.forEach((resolve) => resolve(isLogin))
 }
 
-function log(...args: unknown[]): void {
-  console.log('[App]', ...args)
-}
+const { log } = logger('App')
 
 // the dialler takes digits and the dialling signs only; anything else would break the number
 function dialable(num: unknown): string {
   return String(num ?? '').replace(/[^0-9+*#-]/g, '')
 }
 
+// the state lives in the session, app-state and upgrade modules; these names read and write it there
+const globalData: GlobalData = {
+  get isLogin() {
+    return session.isLogin
+  },
+  set isLogin(value: boolean | null) {
+    session.isLogin = value
+  },
+  get onShow() {
+    return appState.onShow
+  },
+  set onShow(value: boolean) {
+    appState.onShow = value
+  },
+  get schedule() {
+    return upgrade.schedule
+  },
+  set schedule(value: number) {
+    upgrade.schedule = value
+  },
+  get version() {
+    return upgrade.version
+  },
+  set version(value: UpgradeState['version']) {
+    upgrade.version = value
+  },
+  get tempFilePath() {
+    return upgrade.tempFilePath
+  },
+  set tempFilePath(value: string | undefined) {
+    upgrade.tempFilePath = value
+  },
+}
+
 export const App = {
-  globalData: {
-    isLogin: null,
-    onShow: true,
-    schedule: 0,
-    version: { current: '', latest: '', downloadUrl: '' },
-  } as GlobalData,
+  globalData,
 
   onLaunch(): void {
     log('onLaunch')
@@ -53,14 +84,8 @@ export const App = {
     request<unknown>('/login/verify', 'get').then(
       (reply) => {
         // a reply that holds no user (null, text, a record without an id) means signed out
-        const user = readUser(reply)
-        if (!user) {
-          App.globalData.isLogin = false
-        } else {
-          App.globalData.isLogin = true
-          storage.set('user', user)
-        }
-        release(App.globalData.isLogin)
+        session.resume(readUser(reply))
+        release(session.isLogin === true)
         void nextTick(() => {
           loopUnread()
           loopNotice()
@@ -123,7 +148,10 @@ export const App = {
   },
 
   copy(text: string): void {
-    clipboard.write(text).catch((e: unknown) => log('复制失败', e))
+    clipboard.write(text).then(
+      () => $show('内容已复制'),
+      (e: unknown) => log('复制失败', e),
+    )
   },
 
   openMap(p: { latitude: number; longitude: number; address: string }): void {

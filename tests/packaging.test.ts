@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from '../vite.config'
 import { execFileSync } from 'node:child_process'
 import { readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -93,6 +94,18 @@ describe('android project', () => {
     for (const a of activities) expect(a).toContain('android:screenOrientation="portrait"')
   })
 
+  it('keeps the stored session cookie out of backups and device transfers', () => {
+    const application = manifest.match(/<application[\s\S]*?>/)?.[0] ?? ''
+    expect(application).toContain('android:allowBackup="false"')
+    expect(application).toContain('android:fullBackupContent="false"')
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"')
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml')
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = rules.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? ''
+      expect(section, part).toContain('<exclude domain="sharedpref" />')
+    }
+  })
+
   it('declares exactly the permissions the app uses, the installer one included', () => {
     const declared = [
       ...manifest.matchAll(/<uses-permission android:name="android\.permission\.([A-Z_]+)"/g),
@@ -164,5 +177,57 @@ describe('ios project', () => {
     expect(new Set(marketing)).toEqual(new Set(['2.17']))
     expect(new Set(build)).toEqual(new Set(['217']))
     expect(new Set(family)).toEqual(new Set(['1,2']))
+  })
+})
+
+describe('content security policy of the built page', () => {
+  function directives(policy: string): Map<string, string[]> {
+    return new Map(
+      policy.split(';').map((part) => {
+        const [name, ...sources] = part.trim().split(/\s+/)
+        return [name, sources]
+      }),
+    )
+  }
+
+  it('allows the configured API, file, bucket and socket hosts where each is used, and nothing else', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        VITE_API_BASE_URL: 'https://api.corvela.test/api',
+        VITE_FILE_BASE_URL: 'https://file.corvela.test/files/',
+        VITE_BUCKET_BASE_URL: 'https://bucket.corvela.test/b/',
+        VITE_WEBSOCKET_URL: 'wss://api.corvela.test/api/webSocket',
+      }),
+    )
+    expect(policy.get('connect-src')).toEqual(
+      expect.arrayContaining([
+        'https://api.corvela.test',
+        'https://file.corvela.test',
+        'https://bucket.corvela.test',
+        'wss://api.corvela.test',
+      ]),
+    )
+    expect(policy.get('img-src')).toEqual(
+      expect.arrayContaining(['data:', 'blob:', 'https://file.corvela.test']),
+    )
+    expect(policy.get('script-src')).toEqual([
+      "'self'",
+      'capacitor://localhost',
+      'https://localhost',
+    ])
+    expect(policy.get('object-src')).toEqual(["'none'"])
+    for (const sources of policy.values()) {
+      expect(sources).not.toContain("'unsafe-eval'")
+      expect(sources.some((s) => s.includes('*') || s === 'https:' || s === 'http:')).toBe(false)
+    }
+  })
+
+  it('needs no host entry for relative settings: the stand-in is the page’s own origin', () => {
+    const policy = directives(contentSecurityPolicy({ VITE_API_BASE_URL: '/api' }))
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'capacitor://localhost',
+      'https://localhost',
+    ])
   })
 })

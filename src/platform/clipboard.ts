@@ -1,12 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { record, settle, take } from './controls'
 import type { ClipboardAdapter } from './types'
-
-const confirm = () => {
-  showToast('内容已复制')
-}
 
 function copyByCommand(text: string): boolean {
   const area = document.createElement('textarea')
@@ -40,7 +34,6 @@ export async function browserCopy(text: string): Promise<void> {
 export const nativeClipboard: ClipboardAdapter = {
   async write(text) {
     await Clipboard.write({ string: text })
-    confirm()
   },
 }
 
@@ -50,10 +43,8 @@ export const webClipboard: ClipboardAdapter = {
       record('clipboard.write', [text])
       await settle(take('clipboard.write'))
       await browserCopy(text).catch(() => undefined)
-      confirm()
       return
     }
     await browserCopy(text)
-    confirm()
   },
 }

@@ -93,6 +93,22 @@ describe('the back key and navigations close the overlays of the function APIs',
     expect(pressBack()).toBe(false)
   })
 
+  it.each([
+    ['its confirm button', '.van-dialog__confirm', true],
+    ['its cancel button', '.van-dialog__cancel', false],
+    ['the back key', null, false],
+  ])('confirm answers %s with %s and never rejects', async (_n, button, answer) => {
+    const { confirm } = await import('@/service/feedback')
+    const result = confirm('确定退出登录吗？', { title: '提示' })
+    await settle()
+    expect(shown('.van-dialog')[0].textContent).toContain('确定退出登录吗？')
+    if (button) shown('.van-dialog')[0].querySelector<HTMLElement>(button)!.click()
+    else expect(pressBack()).toBe(true)
+    expect(await result).toBe(answer)
+    await settle()
+    expect(shown('.van-dialog')).toHaveLength(0)
+  })
+
   it('an alert without a cancel button is closed by the back key', async () => {
     void showDialog({ message: '更新失败', showCancelButton: false }).catch(() => undefined)
     await settle()

@@ -11,6 +11,7 @@ vi.mock('vant/es/image-preview/style/index', () => ({}))
 
 const common = await import('@/service/commonService')
 const { App } = await import('@/App')
+;(await import('@/util/http')).setHttpHandlers((await import('@/service/feedback')).httpFeedback)
 
 beforeEach(() => {
   resetDoubles()
@@ -115,7 +116,7 @@ describe('$preview and $isEmpty', () => {
       throw new Error('no DOM')
     })
     await expect(common.$preview(['a.png'], 0)).resolves.toBeUndefined()
-    expect(console.log).toHaveBeenCalledWith('[commonService]', '预览失败', expect.any(Error))
+    expect(console.log).toHaveBeenCalledWith('[feedback]', '预览失败', expect.any(Error))
   })
 
   it.each([

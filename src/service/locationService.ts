@@ -3,6 +3,9 @@ import type { ChosenPlace, LocationFix } from '@/platform/types'
 import { $toast } from '@/service/commonService'
 import { request } from '@/util/http'
 import { $platform } from '@/util/globals'
+import { logger } from '@/util/log'
+
+const { log } = logger('locationService')
 
 export type { ChosenPlace, LocationFix }
 
@@ -23,7 +26,7 @@ async function mayLocate(): Promise<void> {
   try {
     answers = await permissions.requestEach(LOCATION_PERMS)
   } catch (err) {
-    console.log('location permission', err)
+    log('location permission', err)
     throw err
   }
   // an approximate position is enough for distances
@@ -37,7 +40,7 @@ async function mayLocate(): Promise<void> {
 export async function locate(): Promise<LocationFix> {
   await mayLocate()
   const fix: LocationFix = { ...(await location.getFix()) }
-  console.log('location', JSON.stringify(fix))
+  log('location', JSON.stringify(fix))
   let reply: Regeo | null | undefined
   try {
     reply = await request<Regeo | null>('/amap/regeo', 'get', { ...fix })
@@ -55,10 +58,10 @@ export function openLocation(place: {
   longitude: number
   address: string
 }): void {
-  mapView.open(place).catch((err: unknown) => console.log('openLocation', err))
+  mapView.open(place).catch((err: unknown) => log('openLocation', err))
 }
 
 export function chooseLocation(): Promise<ChosenPlace> {
-  console.log('chooseLocation')
+  log('chooseLocation')
   return placeChooser.choose()
 }

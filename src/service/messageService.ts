@@ -1,8 +1,10 @@
 import { nextTick } from 'vue'
 import { getCurrentPages, removeTabBarBadge, setTabBarBadge as setBadge } from '@/runtime'
 import { notifications } from '@/platform'
-import { App } from '@/App'
+import { appState } from '@/util/appState'
 import { request } from '@/util/http'
+import { logger } from '@/util/log'
+import { session } from '@/util/session'
 
 export interface PushNotice {
   title: string
@@ -14,12 +16,10 @@ const UNREAD_PERIOD = 10000
 const NOTICE_PERIOD = 60000
 const pollPages = ['pages/index/index', 'pages/client/my']
 
-function log(...args: unknown[]): void {
-  console.log('[messageService]', ...args)
-}
+const { log } = logger('messageService')
 
 function signedIn(): boolean {
-  return App.globalData.isLogin === true
+  return session.isLogin === true
 }
 
 function pollPageOnTop(): boolean {
@@ -30,7 +30,7 @@ function pollPageOnTop(): boolean {
 
 /** One unread pass: only signed in, with a poll page on top, in the foreground. */
 export function loadUnread(): void {
-  if (!signedIn() || !pollPageOnTop() || !App.globalData.onShow) return
+  if (!signedIn() || !pollPageOnTop() || !appState.onShow) return
   request<number>('/messageUser/unread', 'get').then(
     (count) => {
       // a reply that lands after log-out must not bring the badge back
@@ -71,7 +71,7 @@ function raise(list: unknown): void {
 
 export function loopNotice(): void {
   log('loopNotice')
-  if (signedIn() && !App.globalData.onShow) {
+  if (signedIn() && !appState.onShow) {
     request<PushNotice[]>('/messageDetail/notice', 'get').then(
       (list) => {
         if (signedIn()) raise(list)

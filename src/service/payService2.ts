@@ -1,5 +1,8 @@
 import { pay } from '@/platform'
 import { $hideLoad, $toast } from '@/service/commonService'
+import { logger } from '@/util/log'
+
+const { log } = logger('payService2')
 
 /** A feature's order reply: `orderStr` for Alipay, the WeChat app-pay parameters for WeChat Pay. */
 export interface PayOrderReply {
@@ -27,7 +30,7 @@ export class PayBusyError extends Error {
 export function payOrder(payWay: number, order: PayOrderReply): Promise<void> {
   if (paying) return Promise.reject(new PayBusyError())
   paying = true
-  console.log('支付', payWay)
+  log('支付', payWay)
   let bridge: Promise<void>
   try {
     if (payWay === PAY_WECHAT) {
@@ -52,7 +55,7 @@ export function payOrder(payWay: number, order: PayOrderReply): Promise<void> {
     (err: unknown) => {
       paying = false
       $hideLoad()
-      console.log('fail:' + JSON.stringify(err ?? null))
+      log('fail:' + JSON.stringify(err ?? null))
       throw err
     },
   )

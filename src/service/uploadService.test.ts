@@ -6,6 +6,7 @@ vi.mock('@/runtime', async () => (await import('@/util/coreTestDoubles')).runtim
 vi.mock('vant', async () => (await import('@/util/coreTestDoubles')).vantDouble)
 
 const { uploadByType, chooseImageUpload } = await import('@/service/uploadService')
+;(await import('@/util/http')).setHttpHandlers((await import('@/service/feedback')).httpFeedback)
 const { transport, images } = platformDouble
 
 function answer(status: number, body: unknown): void {

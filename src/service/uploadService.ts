@@ -2,10 +2,9 @@ import { images, type LocalFile } from '@/platform'
 import type { UploadResult } from '@/api/types'
 import { resHandle, sendFile } from '@/util/http'
 import { $show } from '@/service/commonService'
+import { logger } from '@/util/log'
 
-function log(...args: unknown[]): void {
-  console.log('[uploadService]', ...args)
-}
+const { log } = logger('uploadService')
 
 /** POST /file/upload; resolves with {path, duration}, rejects with the whole envelope. */
 export function uploadByType(file: LocalFile, type: string): Promise<UploadResult> {

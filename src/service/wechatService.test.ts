@@ -80,7 +80,7 @@ describe('customer service and sharing', () => {
   it('only logs a failure', async () => {
     vi.mocked(wechat.openCustomerService).mockRejectedValue({ message: 'no app' })
     await expect(openCustomerService()).resolves.toBeUndefined()
-    expect(console.log).toHaveBeenCalledWith('fail:{"message":"no app"}')
+    expect(console.log).toHaveBeenCalledWith('[wechatService]', 'fail:{"message":"no app"}')
   })
 
   it('shares a web page to a chat', async () => {

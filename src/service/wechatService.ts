@@ -1,7 +1,10 @@
 import { clipboard, launcher, wechat } from '@/platform'
 import { config } from '@/config'
-import { $toast } from '@/service/commonService'
+import { $hideLoad, $show, $showLoad, $toast } from '@/service/commonService'
 import { $platform } from '@/util/globals'
+import { logger } from '@/util/log'
+
+const { log } = logger('wechatService')
 
 const ANDROID_PACKAGE = 'com.tencent.mm'
 const IOS_SCHEME = 'weixin://'
@@ -15,8 +18,8 @@ export interface WebPage {
 
 function logResult(task: Promise<unknown>): Promise<void> {
   return task.then(
-    (res) => console.log('success:' + JSON.stringify(res ?? null)),
-    (err: unknown) => console.log('fail:' + JSON.stringify(err ?? null)),
+    (res) => log('success:' + JSON.stringify(res ?? null)),
+    (err: unknown) => log('fail:' + JSON.stringify(err ?? null)),
   )
 }
 
@@ -26,7 +29,7 @@ export async function hasWechatApp(): Promise<boolean> {
   try {
     return await wechat.isInstalled()
   } catch (err) {
-    console.log('wechat check', err)
+    log('wechat check', err)
     return false
   }
 }
@@ -35,15 +38,16 @@ export async function copyAndOpenWechat(text?: string): Promise<void> {
   if (text) {
     try {
       await clipboard.write(text)
+      $show('内容已复制')
     } catch (err) {
-      console.log('copy', err)
+      log('copy', err)
     }
   }
   if ($platform === 'android') {
     await launcher.openApp(ANDROID_PACKAGE).catch(() => $toast('未安装微信应用'))
   } else if ($platform === 'ios') {
     await launcher.openApp(IOS_SCHEME).catch((err: unknown) => {
-      console.log(err instanceof Error ? err.message : String(err))
+      log(err instanceof Error ? err.message : String(err))
       $toast('未安装微信应用')
     })
   }
@@ -63,5 +67,19 @@ export function shareWeb(page: WebPage): Promise<void> {
       imageUrl: page.image,
       href: page.link,
     }),
+  )
+}
+
+/** Asks the WeChat app for a sign-in code; the loading mask stays on for the caller on success. */
+export function wechatAuthCode(): Promise<{ code: string }> {
+  $showLoad('微信登录中')
+  return wechat.authCode().then(
+    (code) => ({ code }),
+    (e: unknown) => {
+      log('微信授权失败', e instanceof Error ? e.message : e)
+      $show('请确认是否安装微信并授权登录')
+      $hideLoad()
+      throw e
+    },
   )
 }

@@ -1,29 +1,31 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  platformDouble,
-  replyOnce,
-  resetDoubles,
-  runtimeDouble,
-  setTopPage,
-  stored,
-  toasts,
-  vantDouble,
-} from '@/util/coreTestDoubles'
+import { platformDouble, replyOnce, resetDoubles, setTopPage, stored } from '@/util/coreTestDoubles'
 
 vi.mock('@/platform', async () => (await import('@/util/coreTestDoubles')).platformDouble)
 vi.mock('@/runtime', async () => (await import('@/util/coreTestDoubles')).runtimeDouble)
 vi.mock('vant', async () => (await import('@/util/coreTestDoubles')).vantDouble)
 
-const { request, login, uploadFile, resHandle, redact } = await import('@/util/http')
-const { App } = await import('@/App')
+const { request, login, uploadFile, resHandle, redact, setHttpHandlers } =
+  await import('@/util/http')
+const { session, onSignIn } = await import('@/util/session')
 const { LoginApi, SmsApi } = await import('@/api/auth/login')
 
 const { transport } = platformDouble
 
+// the reactions main.ts registers, as fakes: the client must call them, not import what they do
+const handlers = {
+  unauthorized: vi.fn(),
+  message: vi.fn(),
+  hideLoading: vi.fn(),
+}
+const signedIn = vi.fn()
+setHttpHandlers(handlers)
+onSignIn(signedIn)
+
 beforeEach(() => {
   resetDoubles()
-  App.globalData.isLogin = null
-  App.globalData.onShow = true
+  session.isLogin = null
+  for (const fn of [...Object.values(handlers), signedIn]) fn.mockReset()
 })
 
 function logged(spy: { mock: { calls: unknown[][] } }): string {
@@ -32,87 +34,66 @@ function logged(spy: { mock: { calls: unknown[][] } }): string {
 
 describe('reply check', () => {
   const html = '<html><body>Forbidden</body></html>'
-  // status, body, toast [text, vant type] or null, log line or null, rejection value
-  const cases: Array<[string, number, unknown, [string, string] | null, string | null, unknown]> = [
+  // status, body, message [text, options] or null, log line or null, rejection value
+  const cases: Array<[string, number, unknown, [string, object?] | null, string | null, unknown]> =
     [
-      '200 code 1',
-      200,
-      { code: 1, message: '手机号已注册', data: null },
-      ['手机号已注册', 'text'],
-      null,
-      null,
-    ],
-    // no message to read: no empty toast, the envelope is logged
-    [
-      '200 code 1 without a message',
-      200,
-      { code: 1, data: null },
-      null,
-      '"无提示信息",{"code":1,"data":null}',
-      null,
-    ],
-    [
-      '200 code 1 with an empty message',
-      200,
-      { code: 1, message: '', data: 'x' },
-      null,
-      '"无提示信息",{"code":1,"message":"","data":"x"}',
-      'x',
-    ],
-    [
-      '200 code 1 with a blank message',
-      200,
-      { code: 1, message: '  ', data: null },
-      null,
-      '"无提示信息"',
-      null,
-    ],
-    ['200 code 2', 200, { code: 2, message: '静默', data: 'quiet' }, null, null, 'quiet'],
-    ['200 code 7', 200, { code: 7, message: '?', data: 5 }, null, '状态码不存在', 5],
-    [
-      '400 with a message',
-      400,
-      { code: 1, message: '参数错误' },
-      ['参数错误', 'text'],
-      null,
-      undefined,
-    ],
-    [
-      '403 with a JSON message',
-      403,
-      { message: '无权访问' },
-      ['无权访问', 'text'],
-      null,
-      undefined,
-    ],
-    ['400 without a message', 400, { code: 1 }, null, '"无提示信息",{"code":1}', undefined],
-    ['400 with an empty message', 400, { code: 1, message: '' }, null, '"无提示信息"', undefined],
-    ['403 with an empty JSON message', 403, { message: '' }, null, '"无提示信息"', undefined],
-    ['403 with an HTML body', 403, html, null, '未知状态码', undefined],
-    ['404', 404, html, ['不存在的请求', 'fail'], null, undefined],
-    ['413', 413, html, ['文件太大，建议压缩后再操作', 'fail'], null, undefined],
-    ['500', 500, { code: 1, message: 'NPE' }, ['系统异常', 'fail'], null, undefined],
-    ['502', 502, html, ['系统维护中', 'fail'], null, undefined],
-    ['503', 503, '', ['系统维护中', 'fail'], null, undefined],
-    ['504', 504, html, ['系统维护中', 'fail'], null, undefined],
-  ]
+      [
+        '200 code 1',
+        200,
+        { code: 1, message: '手机号已注册', data: null },
+        ['手机号已注册'],
+        null,
+        null,
+      ],
+      // no message to read: no empty toast, the envelope is logged
+      [
+        '200 code 1 without a message',
+        200,
+        { code: 1, data: null },
+        null,
+        '"无提示信息",{"code":1,"data":null}',
+        null,
+      ],
+      [
+        '200 code 1 with an empty message',
+        200,
+        { code: 1, message: '', data: 'x' },
+        null,
+        '"无提示信息",{"code":1,"message":"","data":"x"}',
+        'x',
+      ],
+      [
+        '200 code 1 with a blank message',
+        200,
+        { code: 1, message: '  ', data: null },
+        null,
+        '"无提示信息"',
+        null,
+      ],
+      ['200 code 2', 200, { code: 2, message: '静默', data: 'quiet' }, null, null, 'quiet'],
+      ['200 code 7', 200, { code: 7, message: '?', data: 5 }, null, '状态码不存在', 5],
+      ['400 with a message', 400, { code: 1, message: '参数错误' }, ['参数错误'], null, undefined],
+      ['403 with a JSON message', 403, { message: '无权访问' }, ['无权访问'], null, undefined],
+      ['400 without a message', 400, { code: 1 }, null, '"无提示信息",{"code":1}', undefined],
+      ['400 with an empty message', 400, { code: 1, message: '' }, null, '"无提示信息"', undefined],
+      ['403 with an empty JSON message', 403, { message: '' }, null, '"无提示信息"', undefined],
+      ['403 with an HTML body', 403, html, null, '未知状态码', undefined],
+      ['404', 404, html, ['不存在的请求', { icon: 'error' }], null, undefined],
+      ['413', 413, html, ['文件太大，建议压缩后再操作', { icon: 'error' }], null, undefined],
+      ['500', 500, { code: 1, message: 'NPE' }, ['系统异常', { icon: 'error' }], null, undefined],
+      ['502', 502, html, ['系统维护中', { icon: 'error' }], null, undefined],
+      ['503', 503, '', ['系统维护中', { icon: 'error' }], null, undefined],
+      ['504', 504, html, ['系统维护中', { icon: 'error' }], null, undefined],
+    ]
 
   it.each(cases)('%s', async (_name, status, body, toast, logLine, rejection) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     replyOnce(status, body)
     await expect(request('/x')).rejects.toBe(rejection)
-    if (toast) {
-      expect(vantDouble.showToast).toHaveBeenCalledTimes(1)
-      expect(vantDouble.showToast.mock.calls[0][0]).toMatchObject({
-        message: toast[0],
-        type: toast[1],
-      })
-    } else {
-      expect(vantDouble.showToast).not.toHaveBeenCalled()
-    }
+    expect(handlers.message.mock.calls).toEqual(toast ? [toast] : [])
     if (logLine) expect(logged(log)).toContain(logLine)
-    expect(runtimeDouble.reLaunch).not.toHaveBeenCalled()
-    expect(App.globalData.isLogin).toBeNull()
+    expect(handlers.unauthorized).not.toHaveBeenCalled()
+    expect(session.isLogin).toBeNull()
   })
 
   it('200 code 0 resolves with data, and with nothing when data is missing', async () => {
@@ -120,21 +101,19 @@ describe('reply check', () => {
     replyOnce(200, { code: 0 })
     await expect(request('/a')).resolves.toEqual({ id: 3 })
     await expect(request('/b')).resolves.toBeUndefined()
-    expect(vantDouble.showToast).not.toHaveBeenCalled()
+    expect(handlers.message).not.toHaveBeenCalled()
   })
 
-  it('401 ends the session: isLogin false, loading hidden, relaunch at sign-in, no toast', async () => {
-    const { $showLoad } = await import('@/service/commonService')
-    $showLoad('加载中')
+  it('401 ends the session: isLogin false, loading hidden, the sign-in handler, no toast', async () => {
     stored.set('user', { id: 1, status: 0 })
     stored.set('cookie', 'SESSION=1')
-    App.globalData.isLogin = true
+    session.isLogin = true
     replyOnce(401, { code: 1, message: '未登录' })
     await expect(request('/x')).rejects.toBeUndefined()
-    expect(App.globalData.isLogin).toBe(false)
-    expect(toasts[0].close).toHaveBeenCalled()
-    expect(runtimeDouble.reLaunch).toHaveBeenCalledWith('/pages/login/login')
-    expect(vantDouble.showToast).not.toHaveBeenCalled()
+    expect(session.isLogin).toBe(false)
+    expect(handlers.hideLoading).toHaveBeenCalled()
+    expect(handlers.unauthorized).toHaveBeenCalledTimes(1)
+    expect(handlers.message).not.toHaveBeenCalled()
     expect(stored.get('user')).toEqual({ id: 1, status: 0 })
     expect(stored.get('cookie')).toBe('SESSION=1')
   })
@@ -145,7 +124,7 @@ describe('reply check', () => {
     transport.request.mockRejectedValueOnce(failure)
     await expect(request('/x')).rejects.toBe(failure)
     expect(logged(log)).toContain('请求错误')
-    expect(vantDouble.showToast).not.toHaveBeenCalled()
+    expect(handlers.message).not.toHaveBeenCalled()
   })
 
   it('resHandle answers true only for HTTP 200 with code 0', () => {
@@ -186,15 +165,14 @@ describe('login', () => {
   const cookie = 'SESSION=new-1; Path=/; HttpOnly; SameSite=Lax'
 
   it('a status 0 user stores the cookie and the user, signs in and refreshes the unread badge', async () => {
-    const unread = vi.spyOn(App, 'loadUnread')
     replyOnce(200, { code: 0, data: { id: 7, status: 0, nickname: 'x' } }, cookie)
     await expect(login('/login/passwordLogin', 'post', { type: 1 })).resolves.toMatchObject({
       id: 7,
     })
     expect(stored.get('cookie')).toBe(cookie)
     expect(stored.get('user')).toEqual({ id: 7, status: 0, nickname: 'x' })
-    expect(App.globalData.isLogin).toBe(true)
-    expect(unread).toHaveBeenCalledTimes(1)
+    expect(session.isLogin).toBe(true)
+    expect(signedIn).toHaveBeenCalledTimes(1)
 
     await request('/clientUser/my')
     expect(transport.request.mock.calls[1][0].cookie).toBe(cookie)
@@ -209,7 +187,20 @@ describe('login', () => {
     })
     expect(stored.get('cookie')).toBe(cookie)
     expect(stored.has('user')).toBe(false)
-    expect(App.globalData.isLogin).toBeNull()
+    expect(session.isLogin).toBeNull()
+  })
+
+  it.each([
+    ['null', null],
+    ['text', '登录成功'],
+    ['a record without an id', { status: 0, nickname: 'x' }],
+    ['a list', [{ id: 1, status: 0 }]],
+  ])('code 0 with %s signs nobody in and resolves null', async (_n, data) => {
+    replyOnce(200, { code: 0, data }, cookie)
+    await expect(login('/login/passwordLogin', 'post', { type: 1 })).resolves.toBeNull()
+    expect(stored.has('user')).toBe(false)
+    expect(session.isLogin).toBeNull()
+    expect(signedIn).not.toHaveBeenCalled()
   })
 
   it('a refused sign-in keeps the old session and shows the message', async () => {
@@ -217,7 +208,7 @@ describe('login', () => {
     replyOnce(200, { code: 1, message: '密码错误', data: null }, cookie)
     await expect(login('/login/passwordLogin', 'post', { type: 1 })).rejects.toBeNull()
     expect(stored.get('cookie')).toBe('SESSION=old')
-    expect(vantDouble.showToast.mock.calls[0][0]).toMatchObject({ message: '密码错误' })
+    expect(handlers.message).toHaveBeenCalledWith('密码错误')
   })
 
   it('without a reply keeps the session and shows nothing', async () => {
@@ -225,7 +216,7 @@ describe('login', () => {
     transport.request.mockRejectedValueOnce(new Error('offline'))
     await expect(login('/login/smsLogin', 'post', {})).rejects.toThrow('offline')
     expect(stored.get('cookie')).toBe('SESSION=old')
-    expect(vantDouble.showToast).not.toHaveBeenCalled()
+    expect(handlers.message).not.toHaveBeenCalled()
   })
 })
 
@@ -254,7 +245,7 @@ describe('uploadFile', () => {
     transport.upload.mockResolvedValueOnce({ status: 413, body: '<html>413</html>' })
     await expect(uploadFile({ path: 'blob:1' }, 'image')).rejects.toBeNull()
     await expect(uploadFile({ path: 'blob:2' }, 'image')).rejects.toBeUndefined()
-    const messages = vantDouble.showToast.mock.calls.map((c) => c[0].message)
+    const messages = handlers.message.mock.calls.map((c) => c[0])
     expect(messages).toEqual(['格式不支持', '文件太大，建议压缩后再操作'])
   })
 })

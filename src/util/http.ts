@@ -1,8 +1,9 @@
-import { storage, transport, type LocalFile } from '@/platform'
+import { transport, type LocalFile } from '@/platform'
 import { config } from '@/config'
 import type { ApiEnvelope, ClientUser, ErrorReport } from '@/api/types'
-import { App } from '@/App'
-import { $hideLoad, showMessage } from '@/service/commonService'
+import { readUser } from '@/api/readers'
+import { logger, redact } from '@/util/log'
+import { session } from '@/util/session'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 
@@ -12,52 +13,35 @@ export interface Reply {
   body: unknown
 }
 
-// sign-in, registration, reset and SMS bodies carry these; they never reach a log line
-const SECRET_KEY = /password|^code$|secure|smscode|token|cookie|openid|authorization/i
+const { log } = logger('http')
 
-/**
- * The logged value with credential fields masked. Copies only what it masks: a board of hundreds of
- * rows is logged on every reload, and copying it whole cost more than rendering it.
- */
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 4 || value === null || typeof value !== 'object') return value
-  if (Array.isArray(value)) {
-    let copy: unknown[] | undefined
-    for (let i = 0; i < value.length; i++) {
-      const masked = redact(value[i], depth + 1)
-      if (masked !== value[i]) (copy ??= value.slice())[i] = masked
-    }
-    return copy ?? value
-  }
-  const record = value as Record<string, unknown>
-  let copy: Record<string, unknown> | undefined
-  for (const key in record) {
-    if (!Object.hasOwn(record, key)) continue
-    const v = record[key]
-    const masked = isSecretKey(key) ? '***' : redact(v, depth + 1)
-    if (masked !== v) (copy ??= { ...record })[key] = masked
-  }
-  return copy ?? value
+export { redact }
+
+export interface MessageOptions {
+  icon?: 'none' | 'success' | 'error' | 'fail' | 'loading' | (string & {})
+  duration?: number
 }
 
-// rows repeat the same few keys, so each key is tested against the pattern once
-const secretKeys = new Map<string, boolean>()
-function isSecretKey(key: string): boolean {
-  let secret = secretKeys.get(key)
-  if (secret === undefined) {
-    secret = SECRET_KEY.test(key)
-    if (secretKeys.size < 1000) secretKeys.set(key, secret)
-  }
-  return secret
+/** The client's reactions that live above it; main.ts registers the real ones at start-up. */
+export interface HttpHandlers {
+  /** the session has ended on the server (HTTP 401) */
+  unauthorized(): void
+  /** a message for the user */
+  message(text: string, opts?: MessageOptions): void
+  /** lifts a loading mask a page may have left on */
+  hideLoading(): void
 }
 
-function log(...args: unknown[]): void {
-  console.log('[http]', ...args)
+const unregistered: HttpHandlers = {
+  unauthorized: () => log('未登录'),
+  message: (text) => log('提示', text),
+  hideLoading: () => undefined,
 }
 
-function cookie(): string {
-  const stored = storage.get<string>('cookie')
-  return typeof stored === 'string' ? stored : ''
+let handlers: HttpHandlers = unregistered
+
+export function setHttpHandlers(next: Partial<HttpHandlers>): void {
+  handlers = { ...unregistered, ...next }
 }
 
 function readJson(body: string): unknown {
@@ -93,7 +77,7 @@ function send(path: string, method: Method, data: object | undefined) {
   return transport.request({
     url: method === 'get' ? withQuery(url, data) : url,
     method: method.toUpperCase() as 'GET' | 'POST' | 'PUT' | 'DELETE',
-    cookie: cookie(),
+    cookie: session.cookie,
     json: method === 'get' ? undefined : data,
     timeout: config.requestTimeout,
   })
@@ -126,8 +110,15 @@ export function request<T = unknown>(
   )
 }
 
-/** A sign-in call: like request, and a passing reply also becomes the session. */
-export function login<T = ClientUser>(path: string, method: Method, data?: object): Promise<T> {
+/**
+ * A sign-in call: like request, and a passing reply that holds a user record also becomes the session.
+ * Resolves null when the reply holds none (null, text, a record without an id): nobody is signed in.
+ */
+export function login<T extends ClientUser = ClientUser>(
+  path: string,
+  method: Method,
+  data?: object,
+): Promise<T | null> {
   log('请求', method.toUpperCase(), config.apiBaseUrl + path, redact(data))
   return send(path, method, data).then(
     (res) => {
@@ -136,14 +127,17 @@ export function login<T = ClientUser>(path: string, method: Method, data?: objec
       const env = envelope(body)
       if (!resHandle({ status: res.status, body })) throw env?.data
       // also for a user still to be bound: the binding that follows needs this session
-      if (res.setCookie !== null && res.setCookie !== undefined)
-        storage.set('cookie', res.setCookie)
-      const user = env?.data as ClientUser | undefined
-      if (user && user.status === 0) {
+      if (res.setCookie !== null && res.setCookie !== undefined) session.setCookie(res.setCookie)
+      const user = readUser(env?.data) as T | null
+      if (!user) {
+        log('无用户信息', redact(env?.data))
+        return null
+      }
+      if (user.status === 0) {
         log('正式登录')
         storeLogin(user)
       }
-      return user as T
+      return user
     },
     (failure: unknown) => {
       log('请求失败', describe(failure))
@@ -153,9 +147,7 @@ export function login<T = ClientUser>(path: string, method: Method, data?: objec
 }
 
 export function storeLogin(user: ClientUser): void {
-  storage.set('user', user)
-  App.globalData.isLogin = true
-  App.loadUnread()
+  session.signIn(user)
 }
 
 function logged(env: ApiEnvelope): unknown {
@@ -166,7 +158,7 @@ function logged(env: ApiEnvelope): unknown {
 function showServerMessage(env: ApiEnvelope): void {
   const text = env.message === undefined || env.message === null ? '' : String(env.message)
   if (text.trim() === '') log('无提示信息', logged(env))
-  else showMessage(text)
+  else handlers.message(text)
 }
 
 /** The one check of every reply: true on success, else false after the user-facing reaction. */
@@ -185,25 +177,25 @@ export function resHandle(reply: Reply): boolean {
     return false
   }
   if (status === 401) {
-    App.globalData.isLogin = false
-    $hideLoad()
-    App.toLogin()
+    session.isLogin = false
+    handlers.hideLoading()
+    handlers.unauthorized()
     return false
   }
   if (status === 500) {
-    showMessage('系统异常', { icon: 'error' })
+    handlers.message('系统异常', { icon: 'error' })
     return false
   }
   if (status === 502 || status === 503 || status === 504) {
-    showMessage('系统维护中', { icon: 'error' })
+    handlers.message('系统维护中', { icon: 'error' })
     return false
   }
   if (status === 413) {
-    showMessage('文件太大，建议压缩后再操作', { icon: 'error' })
+    handlers.message('文件太大，建议压缩后再操作', { icon: 'error' })
     return false
   }
   if (status === 404) {
-    showMessage('不存在的请求', { icon: 'error' })
+    handlers.message('不存在的请求', { icon: 'error' })
     return false
   }
   // a JSON envelope (code or message) is the server's answer even when its message is missing
@@ -230,7 +222,7 @@ export function sendFile(path: string, file: LocalFile, type: string): Promise<F
       file,
       name: 'file',
       formData: { type },
-      cookie: cookie(),
+      cookie: session.cookie,
       timeout: config.requestTimeout,
     })
     .then((res) => {

@@ -1,6 +1,6 @@
 import { login, request } from '@/util/http'
 import type { ClientUser } from '@/api/types'
-import { fields, readUser, text } from '@/api/readers'
+import { fields, text } from '@/api/readers'
 
 /** The sign-in page's form, sent as it stands. */
 export interface LoginForm {
@@ -27,7 +27,7 @@ export interface PhoneBinding {
 
 // a sign-in reply without a user record reads as null: the page then shows its unknown-error toast
 function signIn(path: string, body: object): Promise<ClientUser | null> {
-  return login<unknown>(path, 'post', body).then(readUser)
+  return login(path, 'post', body)
 }
 
 const readSecureCode = fields<{ smsCode: string }>({ smsCode: text })

@@ -73,18 +73,49 @@ describe('SmsCode', () => {
     expect(w.text()).toBe('获取验证码')
   })
 
-  it('sends with an empty token when the token has not arrived, and ignores a second tap in flight', async () => {
-    api.secureCode.mockReturnValue(new Promise(() => undefined))
+  it('a tap before the token has arrived waits for it, and a second tap in flight is ignored', async () => {
+    let token: (v: unknown) => void = () => undefined
+    api.secureCode.mockReturnValue(new Promise((r) => (token = r)))
     let release: (v: unknown) => void = () => undefined
     api.CodeSend.mockReturnValue(new Promise((r) => (release = r)))
     const w = mount(SmsCode, { props: { phone: '138' } })
     await w.trigger('click')
     await w.trigger('click')
-    expect(api.CodeSend).toHaveBeenCalledTimes(1)
-    expect(api.CodeSend).toHaveBeenCalledWith({ phone: '138', secureCode: '' })
+    expect(api.CodeSend).not.toHaveBeenCalled()
+    token({ smsCode: 'tok-late' })
+    await flushPromises()
+    expect(api.secureCode).toHaveBeenCalledTimes(1)
+    expect(api.CodeSend.mock.calls).toEqual([[{ phone: '138', secureCode: 'tok-late' }]])
     release(null)
     await flushPromises()
     expect(w.text()).toBe('60秒')
+  })
+
+  it.each([
+    ['a failed fetch', () => api.secureCode.mockRejectedValueOnce(new Error('offline'))],
+    ['a reply without a token', () => api.secureCode.mockResolvedValueOnce(null)],
+  ])('after %s at start a tap fetches a token first, then sends', async (_n, failFirst) => {
+    failFirst()
+    const w = await mounted('138')
+    expect(api.secureCode).toHaveBeenCalledTimes(1)
+    await w.trigger('click')
+    await flushPromises()
+    expect(api.secureCode).toHaveBeenCalledTimes(2)
+    expect(api.CodeSend).toHaveBeenCalledWith({ phone: '138', secureCode: 'tok-1' })
+    expect(w.text()).toBe('60秒')
+  })
+
+  it('a tap whose token fetch fails sends nothing and stays ready for the next tap', async () => {
+    api.secureCode.mockRejectedValue(new Error('offline'))
+    const w = await mounted('138')
+    await w.trigger('click')
+    await flushPromises()
+    expect(api.CodeSend).not.toHaveBeenCalled()
+    expect(w.text()).toBe('获取验证码')
+    api.secureCode.mockResolvedValue({ smsCode: 'tok-2' })
+    await w.trigger('click')
+    await flushPromises()
+    expect(api.CodeSend).toHaveBeenCalledWith({ phone: '138', secureCode: 'tok-2' })
   })
 
   it('leaves no timer behind when dropped during the countdown', async () => {
