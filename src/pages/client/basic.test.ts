@@ -13,7 +13,7 @@ vi.mock('@/api/ClientUserApi', () => ({
 }))
 vi.mock('@/App', () => ({ App: { uploadImage: h.uploadImage } }))
 vi.mock('@/components/common/AuthShow.vue', () => ({ default: { render: () => null } }))
-vi.mock('@/service/commonService', () => ({ $back: vi.fn() }))
+vi.mock('@/service/commonService', () => ({ $back: vi.fn(), $show: vi.fn() }))
 vi.mock('@/util/globals', () => ({ $fileUrl: '/files/' }))
 vi.mock('@/util/session', () => ({ session: { saveUser: vi.fn() } }))
 
