@@ -17,6 +17,8 @@ export interface BoardCard {
   key: string
   /** everything the card shows, so an unchanged card can skip its re-render */
   sig: string
+  /** the elements the card needs (logo, line keys, time), so a card of the same shape is patched in place */
+  shape: string
   id: string
   name: string
   logo: string
@@ -94,6 +96,7 @@ function makeCard(fields: Fields, key: string, changeText: ChangeText): BoardCar
   const card = {
     key,
     sig: '',
+    shape: '',
     id: text(row.id),
     name: text(row.name),
     logo: text(row.logo),
@@ -101,6 +104,7 @@ function makeCard(fields: Fields, key: string, changeText: ChangeText): BoardCar
     lines,
   }
   card.sig = JSON.stringify([card.id, card.name, card.logo, card.time, lines])
+  card.shape = JSON.stringify([card.logo !== '', card.time !== '', lines.map((l) => l.key)])
   return card
 }
 
