@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 vi.mock('@/util/globals', () => ({ $fileUrl: '/files/', $platform: 'android' }))
 
 import BoardList from './BoardList.vue'
-import { refineryChangeText, toBoardCards } from './boardRows'
+import { refineryChangeText, toBoardCards, type BoardCard } from './boardRows'
 
 type Row = {
   id: number
@@ -52,7 +52,7 @@ class FakeObserver {
   }
 }
 
-const cardsOf = (data: Row[], shown: ReturnType<typeof toBoardCards> = []) =>
+const cardsOf = (data: Row[], shown: readonly BoardCard[] = []) =>
   toBoardCards(data, refineryChangeText, shown)
 
 function html(data: Row[]): string {
