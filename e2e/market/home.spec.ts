@@ -99,6 +99,19 @@ test.describe('home tab price board', () => {
     await expect(card.locator('.board-card__logo')).toHaveCount(0)
   })
 
+  test('the customer-service button covers no change figure', async ({ page }) => {
+    await open(page, '/pages/index/index')
+    const button = page.locator('.customer')
+    await expect(button).toBeVisible()
+    await expect(board(page).locator('.board-line__change').first()).toBeVisible()
+    const left = (await button.boundingBox())!.x
+    // every card passes under the button as the board scrolls: no change column may reach it
+    const rights = await board(page)
+      .locator('.board-line__change')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right))
+    expect(Math.max(...rights)).toBeLessThanOrEqual(left)
+  })
+
   test('an empty board shows "暂无数据"', async ({ page, server }) => {
     await server.control('seed', { resource: 'refineries', rows: [] })
     await open(page, '/pages/index/index')
