@@ -48,8 +48,7 @@ const layers = [
   layer(['src/components/**', 'src/square/components/**'], app, pages),
   ...pageFolders.flatMap((name) => {
     const others = {
-      // the board widgets still sit under pages/index until they move to components/board
-      regex: `^(@/pages/(?!${name}/|index/components/)|\\.\\./\\.\\./)`,
+      regex: `^(@/pages/(?!${name}/)|\\.\\./\\.\\./)`,
       message: 'A page folder never imports another; shared parts live in components/.',
     }
     const up = { regex: '^\\.\\./', message: others.message }

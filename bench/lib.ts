@@ -33,6 +33,22 @@ export function build(mode: string, outDir: string): void {
   )
 }
 
+/** Builds the peer board of bench/peer (its own Vite config, outside the app build). */
+export function buildPeer(outDir: string): void {
+  execFileSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--config',
+      join(ROOT, 'bench/peer/vite.config.ts'),
+      '--outDir',
+      outDir,
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+  )
+}
+
 export const startServer = startStandIn
 
 export async function control(url: string, name: string, body: unknown = {}): Promise<void> {

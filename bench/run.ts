@@ -9,6 +9,7 @@ import {
   BOARD_CARD,
   CHROMIUM,
   build,
+  buildPeer,
   control,
   median,
   newPage,
@@ -19,6 +20,8 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 10)
+const HOME = '#/pages/index/index'
+const PEER_HOME = '#/'
 
 interface Row {
   metric: string
@@ -140,11 +143,12 @@ async function reloadCost(
   url: string,
   quiet: boolean,
   changed: boolean,
+  home = HOME,
 ): Promise<number[]> {
   const { context, page, cdp } = await newPage(browser)
   // an attached inspector builds previews of every logged reply, which a phone does not do
   if (quiet) await page.addInitScript({ content: 'console.log = function () {}' })
-  await page.goto(`${url}/#/pages/index/index`)
+  await page.goto(`${url}/${home}`)
   await page.locator(BOARD_CARD).nth(99).waitFor({ timeout: 20_000 })
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -189,6 +193,39 @@ async function pushPop(page: Page): Promise<void> {
     ).__corvelaRuntime.navigateBack(),
   )
   await page.clock.runFor(1_000)
+}
+
+/** Heap after 100 timed reloads of a board, after a warm-up of 25; the method of the residue run. */
+async function reloadHeap(
+  browser: Browser,
+  url: string,
+  home: string,
+): Promise<{ start: number; end: number }> {
+  const { context, page, cdp } = await newPage(browser)
+  await page.clock.install()
+  await page.addInitScript({ content: 'console.log = function () {}' })
+  const heap = async () => {
+    await cdp.send('Runtime.discardConsoleEntries')
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
+  }
+  const reloads = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      const reply = page.waitForResponse((r) => r.url().includes('/api/refinery/index'))
+      await page.clock.runFor(15_000)
+      await reply
+    }
+    await page.waitForTimeout(200)
+  }
+  await page.goto(`${url}/${home}`)
+  await page.locator(BOARD_CARD).nth(99).waitFor({ timeout: 20_000 })
+  await reloads(25)
+  const start = await heap()
+  await reloads(100)
+  const end = await heap()
+  await context.close()
+  return { start, end }
 }
 
 interface Residue {
@@ -271,6 +308,10 @@ function print(rows: Row[]): void {
     r.ok === null ? '-' : r.ok ? 'yes' : 'NO',
     r.note,
   ])
+  table(head, cells)
+}
+
+function table(head: string[], cells: string[][]): void {
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
   const line = (c: string[]) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(' | ')} |`
   console.log(line(head))
@@ -278,21 +319,38 @@ function print(rows: Row[]): void {
   for (const c of cells) console.log(line(c))
 }
 
+interface PeerRow {
+  metric: string
+  peer: number
+  ours: number
+  unit: (v: number) => string
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'corvela-bench-'))
   const prodDir = join(work, 'prod')
   const testDir = join(work, 'test')
+  const peerDir = join(work, 'peer')
   console.log('building…')
   build('production', prodDir)
   build('test', testDir)
+  buildPeer(peerDir)
   const prod = await startServer(prodDir)
   const test = await startServer(testDir)
+  const peer = await startServer(peerDir)
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: ['--disable-gpu', '--no-first-run'],
   })
   const rows: Row[] = []
+  const peerRows: PeerRow[] = []
+  const ms = (v: number) => `${v.toFixed(1)} ms`
+  const mb = (v: number) => `${(v / 1048576).toFixed(2)} MB`
   try {
+    const board = generateRefineries(300)
+    // the peer reads the same board from its own stand-in
+    await control(peer.url, 'seed', { resource: 'refineries', rows: board })
+
     const bytes = []
     for (let i = 0; i < 3; i++) bytes.push(await roadBytes(browser, prod.url))
     const total = median(bytes.map((b) => b.js + b.css))
@@ -304,8 +362,15 @@ async function main(): Promise<void> {
       ok: total <= 150 * 1024,
       note: `${kb(one.js)} JS + ${kb(one.css)} CSS in ${one.files} files, production build`,
     })
+    const peerBytes = []
+    for (let i = 0; i < 3; i++) peerBytes.push(await roadBytes(browser, peer.url))
+    peerRows.push({
+      metric: 'JS + CSS to the first board (gzip)',
+      peer: median(peerBytes.map((b) => b.js + b.css)),
+      ours: total,
+      unit: kb,
+    })
 
-    const board = generateRefineries(300)
     await control(prod.url, 'seed', { resource: 'refineries', rows: board })
     const startTimes: number[] = []
     for (let i = 0; i < RUNS; i++) startTimes.push(await boardAfterWelcome(browser, prod.url))
@@ -319,33 +384,50 @@ async function main(): Promise<void> {
     })
 
     const cases = [
-      { quiet: true, changed: false, label: 'unchanged board' },
-      { quiet: true, changed: true, label: 'every card changed' },
-      { quiet: false, changed: false, label: 'unchanged, console logged' },
+      { quiet: true, changed: false, label: 'unchanged board', budget: 16 },
+      { quiet: true, changed: true, label: 'every card changed', budget: 33 },
+      { quiet: false, changed: false, label: 'unchanged, console logged', budget: null },
     ]
     for (const c of cases) {
       const reloads = await reloadCost(browser, prod.url, c.quiet, c.changed)
       const rl = median(reloads)
-      const budget = c.quiet && !c.changed
       rows.push({
         metric: `one board reload of 100, 4x CPU: ${c.label}`,
-        value: `${rl.toFixed(1)} ms`,
-        budget: budget ? '≤ 16 ms' : '-',
-        ok: budget ? rl <= 16 : null,
+        value: ms(rl),
+        budget: c.budget === null ? '-' : `≤ ${c.budget} ms`,
+        ok: c.budget === null ? null : rl <= c.budget,
         note: `${reloads.length} reloads, min ${Math.min(...reloads).toFixed(1)} / max ${Math.max(...reloads).toFixed(1)} ms${c.quiet ? '' : ' (inspector attached: log previews included)'}`,
+      })
+      if (!c.quiet) continue
+      const theirs = await reloadCost(browser, peer.url, true, c.changed, PEER_HOME)
+      peerRows.push({
+        metric: `one board reload of 100, 4x CPU: ${c.label}`,
+        peer: median(theirs),
+        ours: rl,
+        unit: ms,
       })
     }
     await control(prod.url, 'seed', { resource: 'refineries', rows: board })
+    await control(peer.url, 'seed', { resource: 'refineries', rows: board })
+
+    const ourHeap = await reloadHeap(browser, prod.url, HOME)
+    const peerHeap = await reloadHeap(browser, peer.url, PEER_HOME)
+    peerRows.push({
+      metric: 'heap after 100 timed reloads',
+      peer: peerHeap.end,
+      ours: ourHeap.end,
+      unit: mb,
+    })
 
     await control(test.url, 'seed', { resource: 'refineries', rows: board })
     const res = await residue(browser, test.url)
     const growth = (res.heapEnd - res.heapStart) / res.heapStart
     rows.push({
       metric: 'heap after 100 reloads + 50 push/pop',
-      value: `${(res.heapEnd / 1048576).toFixed(2)} MB`,
+      value: mb(res.heapEnd),
       budget: '≤ start + 10 %',
       ok: growth <= 0.1,
-      note: `start ${(res.heapStart / 1048576).toFixed(2)} MB (after a warm-up of 25 reloads + 10 push/pop), ${(growth * 100).toFixed(1)} %`,
+      note: `start ${mb(res.heapStart)} (after a warm-up of 25 reloads + 10 push/pop), ${(growth * 100).toFixed(1)} %`,
     })
     rows.push({
       metric: 'live timers after the same',
@@ -365,9 +447,22 @@ async function main(): Promise<void> {
     await browser.close()
     prod.proc.kill()
     test.proc.kill()
+    peer.proc.kill()
     rmSync(work, { recursive: true, force: true })
   }
   print(rows)
+  console.log(
+    '\npeer: the same board written the common way (reactive array replaced on each reload, Vant cells, vue-router view kept alive)\n',
+  )
+  table(
+    ['metric', 'peer', 'ours', 'peer ÷ ours'],
+    peerRows.map((r) => [
+      r.metric,
+      r.unit(r.peer),
+      r.unit(r.ours),
+      r.ours > 0 ? `${(r.peer / r.ours).toFixed(1)}×` : '-',
+    ]),
+  )
 }
 
 await main()

@@ -169,6 +169,7 @@ test.describe('depot page', () => {
     await expect(offers.nth(1)).toContainText('-10#柴油： 未出价')
     await expect(offers.nth(1).locator('.offer__change')).toHaveText('浮动：未出价')
     await expect(offers.nth(2)).toContainText('浮动：涨价：60')
+    await expect(page.locator('.info-hint')).toHaveText('(联系时请说是在Corvela上看到的，谢谢)')
     const img = page.locator('.rich-text img')
     await expect(img).toHaveCSS('max-width', '100%')
     await expect(page.locator('.rich-text pre')).toHaveCount(0)

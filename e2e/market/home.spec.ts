@@ -51,7 +51,9 @@ test.describe('home tab price board', () => {
     await input.pressSequentially(text)
     await expect(input).toHaveValue(text.slice(0, 16))
     await expect.poll(async () => (await server.log(BOARD)).length).toBe(16)
-    const names = (await server.log(BOARD)).map((e) => e.query.name)
+    // requests in flight together may reach the stand-in in either order
+    const names = (await server.log(BOARD)).map((e) => String(e.query.name))
+    names.sort((a, b) => a.length - b.length)
     expect(names).toEqual(Array.from({ length: 16 }, (_, i) => text.slice(0, i + 1)))
   })
 
@@ -89,6 +91,19 @@ test.describe('home tab price board', () => {
     await expect(lines.nth(4)).toHaveText(/98#汽油\s*9100\s*涨30/)
     await expect(card.locator('.board-card__time')).toHaveText('调整时间： 03-05 14:30')
     await expect(card.locator('.board-card__logo')).toHaveCount(0)
+  })
+
+  test('the customer-service button covers no change figure', async ({ page }) => {
+    await open(page, '/pages/index/index')
+    const button = page.locator('.customer')
+    await expect(button).toBeVisible()
+    await expect(board(page).locator('.board-line__change').first()).toBeVisible()
+    const left = (await button.boundingBox())!.x
+    // every card passes under the button as the board scrolls: no change column may reach it
+    const rights = await board(page)
+      .locator('.board-line__change')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right))
+    expect(Math.max(...rights)).toBeLessThanOrEqual(left)
   })
 
   test('an empty board shows "暂无数据"', async ({ page, server }) => {

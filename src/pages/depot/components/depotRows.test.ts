@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { prepareContent, splitOffers } from './depotRows'
-import { refineryChangeText, toBoardCards } from '@/pages/index/components/boardRows'
+import { refineryChangeText, toBoardCards } from '@/components/board/boardRows'
 import { depotChangeText } from './depotRows'
 
 describe('prepareContent', () => {

@@ -1,5 +1,5 @@
 import type { DepotGoods } from '@/api/DepotApi'
-import type { ChangeText } from '@/pages/index/components/boardRows'
+import type { ChangeText } from '@/components/board/boardRows'
 import { priceChangeOf, priceText, type ChangeTone } from '@/util/price'
 
 /** The depot board's change text. */

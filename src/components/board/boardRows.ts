@@ -16,7 +16,9 @@ export interface BoardLine {
 export interface BoardCard {
   key: string
   /** everything the card shows, so an unchanged card can skip its re-render */
-  sig: string
+  readonly sig: string
+  /** the elements the card needs (logo, line keys, time), so a card of the same shape is patched in place */
+  shape: string
   id: string
   name: string
   logo: string
@@ -91,17 +93,41 @@ function makeCard(fields: Fields, key: string, changeText: ChangeText): BoardCar
     })
   }
   const priceTime = text(row.priceTime)
-  const card = {
+  return new Card(
     key,
-    sig: '',
-    id: text(row.id),
-    name: text(row.name),
-    logo: text(row.logo),
-    time: priceTime && (formatTime(priceTime, 'MM-dd hh:mm') || priceTime),
+    text(row.id),
+    text(row.name),
+    text(row.logo),
+    priceTime && (formatTime(priceTime, 'MM-dd hh:mm') || priceTime),
     lines,
+  )
+}
+
+class Card implements BoardCard {
+  readonly shape: string
+  private signature: string | undefined
+
+  constructor(
+    readonly key: string,
+    readonly id: string,
+    readonly name: string,
+    readonly logo: string,
+    readonly time: string,
+    readonly lines: BoardLine[],
+  ) {
+    this.shape = JSON.stringify([logo !== '', time !== '', lines.map((l) => l.key)])
   }
-  card.sig = JSON.stringify([card.id, card.name, card.logo, card.time, lines])
-  return card
+
+  // written out only when a board is compared: a reload of changed prices needs it for a card or two
+  get sig(): string {
+    return (this.signature ??= JSON.stringify([
+      this.id,
+      this.name,
+      this.logo,
+      this.time,
+      this.lines,
+    ]))
+  }
 }
 
 /**
