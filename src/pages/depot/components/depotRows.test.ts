@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { prepareContent, splitOffers } from './depotRows'
 import { refineryChangeText, toBoardCards } from '@/components/board/boardRows'
 import { depotChangeText } from './depotRows'
+import type { DepotGoods } from '@/api/DepotApi'
 
 describe('prepareContent', () => {
   it('keeps images within the width and drops pre tags with their text kept', () => {
@@ -96,14 +97,26 @@ describe('board rows', () => {
 })
 
 describe('splitOffers', () => {
+  const offer = (o: Partial<DepotGoods> & Pick<DepotGoods, 'id'>): DepotGoods => ({
+    type: null,
+    modelName: '',
+    name: '',
+    priceTime: '',
+    refineryName: '',
+    intro: '',
+    sampleImages: [],
+    testImages: [],
+    ...o,
+  })
+
   it('keeps diesel (1) and gasoline (0) apart in reply order and drops other types', () => {
     const { diesel, gasoline } = splitOffers([
-      { id: 1, type: 1, modelName: '0#', name: '柴油', price: 7000, priceChange: -120 },
-      { id: 2, type: 0, modelName: '92#', name: '汽油', price: 8000, priceChange: 40 },
-      { id: 3, type: 1, modelName: '-10#', name: '柴油', price: '', priceChange: 5 },
-      { id: 4, type: 2, name: 'other' },
-      { id: 5, type: '0', name: 'text type' },
-      { id: 6, type: 0, name: '汽油', price: 7900 },
+      offer({ id: 1, type: 1, modelName: '0#', name: '柴油', price: 7000, priceChange: -120 }),
+      offer({ id: 2, type: 0, modelName: '92#', name: '汽油', price: 8000, priceChange: 40 }),
+      offer({ id: 3, type: 1, modelName: '-10#', name: '柴油', price: '', priceChange: 5 }),
+      offer({ id: 4, type: 2, name: 'other' }),
+      offer({ id: 5, type: null, name: 'no type' }),
+      offer({ id: 6, type: 0, name: '汽油', price: 7900 }),
     ])
     expect(diesel.map((r) => [r.title, r.price, r.change])).toEqual([
       ['0#柴油', '7000元/吨(含税)', '跌：120'],
@@ -113,9 +126,5 @@ describe('splitOffers', () => {
       ['8000元/吨(含税)', '涨价：40'],
       ['7900元/吨(含税)', '稳价'],
     ])
-  })
-
-  it('gives two empty lists for a reply that is not a list', () => {
-    expect(splitOffers(null)).toEqual({ diesel: [], gasoline: [] })
   })
 })

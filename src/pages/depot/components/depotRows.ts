@@ -18,29 +18,24 @@ export interface DepotOfferRow {
   change: string
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 /** Splits the offers of a depot into diesel (type 1) and gasoline (type 0), in reply order. */
-export function splitOffers(data: unknown): { diesel: DepotOfferRow[]; gasoline: DepotOfferRow[] } {
+export function splitOffers(offers: readonly DepotGoods[]): {
+  diesel: DepotOfferRow[]
+  gasoline: DepotOfferRow[]
+} {
   const diesel: DepotOfferRow[] = []
   const gasoline: DepotOfferRow[] = []
-  if (!Array.isArray(data)) return { diesel, gasoline }
-  data.forEach((raw, i) => {
-    const g = raw as DepotGoods | null
-    if (!g || typeof g !== 'object') return
-    const type = g.type
-    const list = type === 1 ? diesel : type === 0 ? gasoline : null
+  offers.forEach((g, i) => {
+    const list = g.type === 1 ? diesel : g.type === 0 ? gasoline : null
     if (!list) return
     const price = priceText(g.price)
     const { tone, amount } = priceChangeOf(g.priceChange)
     list.push({
-      key: `${text(g.id)}#${i}`,
-      id: text(g.id),
-      title: text(g.modelName) + text(g.name),
+      key: `${g.id}#${i}`,
+      id: String(g.id),
+      title: g.modelName + g.name,
       price: price === null ? '未出价' : `${price}元/吨(含税)`,
-      priceTime: text(g.priceTime),
+      priceTime: g.priceTime,
       tone: price === null ? 'none' : tone,
       change:
         price === null
