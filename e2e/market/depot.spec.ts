@@ -88,11 +88,13 @@ test.describe('depot board', () => {
     await navigateTo(page, '/pages/depot/depotDetail?id=1')
     await page.clock.runFor(45_000)
     expect(await sends(page)).toHaveLength(2)
-    await navigateBack(page)
+    // the page clock runs on in real time, and the reload may leave before navigateBack resolves
     const back = await page.evaluate(() => Date.now())
+    await navigateBack(page)
     await expect.poll(async () => (await sends(page)).length).toBe(3)
     const returned = (await sends(page))[2]
-    expect(returned).toBeGreaterThanOrEqual(back - 100)
+    expect(returned).toBeGreaterThanOrEqual(back)
+    expect(returned - back).toBeLessThan(5_000)
     await page.clock.runFor(15_000)
     await expect.poll(async () => (await sends(page)).length).toBe(4)
     const [, , third, fourth] = await sends(page)

@@ -24,11 +24,13 @@ test.describe('home tab price board', () => {
     await navigateTo(page, '/pages/login/login')
     const covered = await page.evaluate(() => Date.now())
     await page.clock.runFor(60_000)
-    await navigateBack(page)
+    // the page clock runs on in real time, and the reload may leave before navigateBack resolves
     const back = await page.evaluate(() => Date.now())
+    await navigateBack(page)
     await expect.poll(async () => (await sends(page)).length).toBe(4)
     const [, , , returned] = await sends(page)
-    expect(returned).toBeGreaterThanOrEqual(back - 100)
+    expect(returned).toBeGreaterThanOrEqual(back)
+    expect(returned - back).toBeLessThan(5_000)
     expect((await sends(page)).filter((t) => t > covered + 1000 && t < back - 1000)).toEqual([])
 
     // the rhythm restarts from the return, with one loop only
