@@ -81,7 +81,7 @@ function tankScene(w: number, h: number): string {
     .join('')}`
 }
 
-function pumpScene(w: number, h: number): string {
+function pumpScene(w: number, _h: number): string {
   const u = w / 100
   return `<div style="position:absolute;inset:0;background:#e7f0e9"></div>
   <div style="position:absolute;left:${30 * u}px;top:${14 * u}px;width:${40 * u}px;height:${70 * u}px;background:#fff;border:${u}px solid #2b8a3e;border-radius:${3 * u}px">
