@@ -11,12 +11,7 @@ import type {
   NoticeRow,
   RefineryRow,
 } from './lib/market'
-import type {
-  StationOrderRow,
-  StationRow,
-  StationSetRow,
-  StationUnlockRow,
-} from './lib/station'
+import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),

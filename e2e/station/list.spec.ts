@@ -115,7 +115,11 @@ test.describe('station listings', () => {
     await waitForTop(page, LIST)
     await expect(list.locator('.entry', { hasText: '油站通讯录' })).toBeVisible()
     // a failing list keeps the page working: the next show asks again
-    await server.inject({ path: '/station', body: { code: 1, message: '服务繁忙', data: null } })
+    await server.inject({
+      path: '/station',
+      times: -1,
+      body: { code: 1, message: '服务繁忙', data: null },
+    })
     await page.reload()
     await expect(page.locator('.van-toast', { hasText: '服务繁忙' })).toBeVisible()
     await expect(list.locator('.card')).toHaveCount(0)
