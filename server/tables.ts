@@ -11,6 +11,7 @@ import type {
   NoticeRow,
   RefineryRow,
 } from './lib/market'
+import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -21,4 +22,8 @@ export const TABLES = {
   marquee: table<MarqueeRow>(),
   infos: table<InfoRow>(),
   notices: table<NoticeRow>(),
+  stations: table<StationRow>(),
+  stationUnlocks: table<StationUnlockRow>(),
+  stationSets: table<StationSetRow>(),
+  stationOrders: table<StationOrderRow>(),
 }

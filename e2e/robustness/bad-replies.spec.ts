@@ -72,6 +72,11 @@ const PAGES: Record<string, Entry> = {
   'pages/login/register': { out: ['POST /secureCode'] },
   'pages/login/resetPassword': { out: ['POST /secureCode'] },
   'pages/login/unionRegister': { query: 'type=apple', out: ['POST /secureCode'] },
+  'pages/station/station': { out: ['GET /station'] },
+  'pages/station/stationAdd': { out: [] },
+  'pages/station/stationAdmin': { out: ['GET /station/my'] },
+  'pages/station/stationDetail': { query: 'id=1', out: ['GET /station/1'] },
+  'pages/station/stationUnlock': { query: 'stationId=1', out: ['GET /stationSet/1'] },
 }
 
 interface BadReply {
