@@ -186,3 +186,24 @@ describe('station orders', () => {
     else expect(res.body.code).toBe(expected)
   })
 })
+
+describe('orders outside tests', () => {
+  it('are paid as soon as they are made, since no provider answers there', async () => {
+    const plain = await testServer({ test: false })
+    try {
+      const buyer = client(plain)
+      await passwordLogin(buyer)
+      const price = ((await buyer.get('/stationSet/1')).body.data as Row).stationRecommendPrice
+      expect(((await buyer.get('/station/1')).body.data as Row).unlock).toBe(1)
+      const order = await buyer.post('/stationUnlockOrder', {
+        stationId: 1,
+        payWay: 3,
+        amount: price,
+      })
+      expect(order.body.code).toBe(0)
+      expect(((await buyer.get('/station/1')).body.data as Row).unlock).toBe(0)
+    } finally {
+      await plain.close()
+    }
+  })
+})

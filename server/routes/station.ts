@@ -168,7 +168,9 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
       amount: PUBLISH_PRICE,
       draft,
     })
-    return ctx.ok(ctx.payReply(order.id, order.payWay, order.amount, '发布油站租售信息'))
+    const payment = ctx.payReply(order.id, order.payWay, order.amount, '发布油站租售信息')
+    paidWithoutProvider(ctx, order)
+    return ctx.ok(payment)
   })
 
   app.post('/stationUnlockOrder', async (req, reply) => {
@@ -199,7 +201,9 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
       amount: price,
       stationId: row.id,
     })
-    return ctx.ok(ctx.payReply(order.id, order.payWay, order.amount, '油站信息解锁'))
+    const payment = ctx.payReply(order.id, order.payWay, order.amount, '油站信息解锁')
+    paidWithoutProvider(ctx, order)
+    return ctx.ok(payment)
   })
 
   // the payment provider's word on an order; the stand-in has none, so tests give it here
@@ -217,8 +221,7 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
       if (!order) return badControl(reply, 'no such unpaid order')
       if (order.status !== 'unpaid')
         return badControl(reply, `order ${order.id} is ${order.status}`)
-      order.status = result
-      if (result === 'paid') complete(ctx, order)
+      settle(ctx, order, result)
       return { order }
     })
   }
@@ -241,6 +244,17 @@ function addOrder(
   }
   orders.push(order)
   return order
+}
+
+function settle(ctx: ServerContext, order: StationOrderRow, result: 'paid' | 'failed'): void {
+  order.status = result
+  if (result === 'paid') complete(ctx, order)
+}
+
+// Outside tests no provider ever answers, and the browser's pay stand-in always succeeds there:
+// take the order as paid at once, so a newcomer trying the app sees the listing published or unlocked.
+function paidWithoutProvider(ctx: ServerContext, order: StationOrderRow): void {
+  if (!ctx.options.test) settle(ctx, order, 'paid')
 }
 
 function complete(ctx: ServerContext, order: StationOrderRow): void {
