@@ -72,6 +72,11 @@ const PAGES: Record<string, Entry> = {
   'pages/login/register': { out: ['POST /secureCode'] },
   'pages/login/resetPassword': { out: ['POST /secureCode'] },
   'pages/login/unionRegister': { query: 'type=apple', out: ['POST /secureCode'] },
+  'pages/post/care': { out: ['GET /clientFans/care'] },
+  'pages/post/community': { out: ['GET /post'], in: ['GET /clientUser/messageFlag', 'GET /post'] },
+  'pages/post/fans': { out: ['GET /clientFans/my'] },
+  'pages/post/postDetail': { query: 'id=4', out: ['GET /post/4', 'GET /postReply/byPost'] },
+  'pages/post/postUser': { query: 'uid=5', out: ['GET /post', 'GET /post/space'] },
 }
 
 interface BadReply {
