@@ -20,6 +20,12 @@ import type {
   PostRow,
   ShieldRow,
 } from './lib/post'
+import type {
+  StationOrderRow,
+  StationRow,
+  StationSetRow,
+  StationUnlockRow,
+} from './lib/station'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -37,4 +43,8 @@ export const TABLES = {
   shields: table<ShieldRow>(),
   postReports: table<PostReportRow>(),
   postMessages: table<PostMessageRow>(),
+  stations: table<StationRow>(),
+  stationUnlocks: table<StationUnlockRow>(),
+  stationSets: table<StationSetRow>(),
+  stationOrders: table<StationOrderRow>(),
 }

@@ -1,0 +1,124 @@
+// Rows of the gas-station listings, their unlocks and their paid orders, and what a viewer may see of them.
+
+/** One listing; `userId` null for a listing pushed by the platform. Flags: 0 means yes. */
+export interface StationRow {
+  id: number
+  userId: number | null
+  /** 1 rent, 2 sale */
+  mode: number
+  province: string
+  city: string
+  position: number
+  address: string
+  latitude: number | null
+  longitude: number | null
+  localOwner: number
+  area: string
+  quantity: string
+  gunQuantity: string
+  income: string
+  rent?: string
+  rentCycle?: string
+  price?: string
+  discuss: number
+  phone: string
+  remark: string
+  images: string[]
+  time: string
+  /** 0 on show, 1 closed by its owner */
+  status: number
+  /** 0 pushed by the platform */
+  recommend: number
+  viewSum: number
+  viewImages: string[]
+  /** users who have opened the detail, counted once each */
+  viewerIds: number[]
+}
+
+/** A user who paid to see a platform-pushed listing. */
+export interface StationUnlockRow {
+  id: number
+  userId: number
+  stationId: number
+  time: string
+}
+
+export interface StationSetRow {
+  id: number
+  /** yuan */
+  bookPrice: number
+  /** yuan */
+  stationRecommendPrice: number
+}
+
+/** What a paid publish order turns into once paid: the listing's own fields. */
+export type StationDraft = Omit<
+  StationRow,
+  'id' | 'userId' | 'time' | 'status' | 'recommend' | 'viewSum' | 'viewImages' | 'viewerIds'
+>
+
+export interface StationOrderRow {
+  id: number
+  userId: number
+  kind: 'publish' | 'unlock'
+  payWay: number
+  amount: number
+  status: 'unpaid' | 'paid' | 'failed'
+  time: string
+  /** the listing to unlock */
+  stationId?: number
+  /** the listing to create */
+  draft?: StationDraft
+  /** the listing the paid order created */
+  createdId?: number
+}
+
+/** The fixed fee of publishing a listing, in yuan. */
+export const PUBLISH_PRICE = 288
+
+export const POSITION_WORDS: Record<number, string> = {
+  1: '市区',
+  2: '乡镇',
+  3: '国道',
+  4: '省道',
+  5: '市中心',
+  6: '县城',
+  7: '县中心',
+  8: '镇中心',
+  9: '市区边',
+  10: '县城边',
+  11: '乡道边',
+  12: '乡道',
+  13: '高速口',
+}
+
+/** Whether the user has paid to see this platform-pushed listing. */
+export function hasUnlocked(
+  unlocks: readonly StationUnlockRow[],
+  userId: number | null,
+  stationId: number,
+): boolean {
+  return userId !== null && unlocks.some((u) => u.userId === userId && u.stationId === stationId)
+}
+
+// contact data of a platform listing is what the unlock sells: it never leaves the server unpaid
+const WITHHELD = ['phone', 'remark', 'address', 'latitude', 'longitude'] as const
+/** stands for a withheld address, so the page still knows there is one to unlock */
+export const ADDRESS_MASK = '******'
+
+/** A listing as one viewer may see it: locked platform listings lose their contact data and all photos but one. */
+export function viewOf(
+  row: StationRow,
+  userId: number | null,
+  unlocks: readonly StationUnlockRow[],
+): Record<string, unknown> {
+  const { userId: _owner, viewerIds: _viewers, ...out } = row
+  const unlocked = row.recommend === 0 && hasUnlocked(unlocks, userId, row.id)
+  const view: Record<string, unknown> = { ...out, unlock: unlocked ? 0 : 1 }
+  if (row.recommend === 0 && !unlocked) {
+    for (const key of WITHHELD) delete view[key]
+    if (row.address) view.address = ADDRESS_MASK
+    view.images = row.images.slice(0, 1)
+  }
+  return view
+}
