@@ -75,6 +75,7 @@ const PAGES: Record<string, Entry> = {
   'pages/post/care': { out: ['GET /clientFans/care'] },
   'pages/post/community': { out: ['GET /post'], in: ['GET /clientUser/messageFlag', 'GET /post'] },
   'pages/post/fans': { out: ['GET /clientFans/my'] },
+  'pages/post/postAdd': { out: [] },
   'pages/post/postDetail': { query: 'id=4', out: ['GET /post/4', 'GET /postReply/byPost'] },
   'pages/post/postUser': { query: 'uid=5', out: ['GET /post', 'GET /post/space'] },
 }
