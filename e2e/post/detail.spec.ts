@@ -131,6 +131,21 @@ test.describe('post detail', () => {
     expect(await server.log('/postReply/byPost')).toHaveLength(1)
   })
 
+  test('a reload opens the same post again with its replies', async ({ page, server }) => {
+    await signIn(page, server)
+    await openDetail(page, 4)
+    await expect(detail(page).locator('.reply')).toHaveCount(3)
+    await page.reload()
+    await waitForTop(page, 'pages/post/postDetail')
+    expect(await topQuery(page)).toEqual({ id: '4' })
+    await expect(detail(page).locator('.reply')).toHaveCount(3)
+    // the own post: no follow control, and the thumb does nothing
+    await expect(detail(page).locator('.post-item__follow')).toHaveCount(0)
+    await detail(page).locator('.post-item__like').click()
+    await settle(page)
+    expect(await server.log('/clientLike')).toEqual([])
+  })
+
   test('a post without replies shows no header; the card text leads nowhere', async ({
     page,
     server,
