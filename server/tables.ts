@@ -20,12 +20,7 @@ import type {
   PostRow,
   ShieldRow,
 } from './lib/post'
-import type {
-  StationOrderRow,
-  StationRow,
-  StationSetRow,
-  StationUnlockRow,
-} from './lib/station'
+import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
