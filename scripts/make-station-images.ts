@@ -94,7 +94,7 @@ function pumpScene(w: number, _h: number): string {
 
 const stamp = (size: number, text: string) =>
   center(
-    `<div style="width:${size * 0.84}px;height:${size * 0.84}px;border:${size * 0.04}px solid #e03131;border-radius:50%;display:flex;align-items:center;justify-content:center;transform:rotate(-18deg);box-sizing:border-box">
+    `<div style="width:${size * 0.84}px;height:${size * 0.84}px;border:${size * 0.04}px solid #e03131;border-radius:50%;background:rgba(255,255,255,.9);display:flex;align-items:center;justify-content:center;transform:rotate(-18deg);box-sizing:border-box">
       <div style="width:${size * 0.68}px;height:${size * 0.68}px;border:${size * 0.015}px solid #e03131;border-radius:50%;display:flex;align-items:center;justify-content:center;color:#e03131;font:700 ${size * 0.19}px ${FONT};box-sizing:border-box">${text}</div></div>`,
   )
 

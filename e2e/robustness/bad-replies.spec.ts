@@ -78,6 +78,11 @@ const PAGES: Record<string, Entry> = {
   'pages/post/postAdd': { out: [] },
   'pages/post/postDetail': { query: 'id=4', out: ['GET /post/4', 'GET /postReply/byPost'] },
   'pages/post/postUser': { query: 'uid=5', out: ['GET /post', 'GET /post/space'] },
+  'pages/station/station': { out: ['GET /station'] },
+  'pages/station/stationAdd': { out: [] },
+  'pages/station/stationAdmin': { out: ['GET /station/my'] },
+  'pages/station/stationDetail': { query: 'id=1', out: ['GET /station/1'] },
+  'pages/station/stationUnlock': { query: 'stationId=1', out: ['GET /stationSet/1'] },
 }
 
 interface BadReply {
