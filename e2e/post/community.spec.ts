@@ -144,6 +144,37 @@ test.describe('the feed and its tabs', () => {
   })
 })
 
+test.describe('the feed under failures', () => {
+  test('code 1 shows the message and keeps the tabs working', async ({ page, server }) => {
+    await signIn(page, server)
+    await server.inject({ path: '/post', body: { code: 1, message: '服务繁忙', data: null } })
+    await open(page, '/pages/post/community')
+    await expect(toast(page, '服务繁忙')).toBeVisible()
+    await expect(community(page).locator('.post-item')).toHaveCount(0)
+    await tab(page, '最新').click()
+    await expect(community(page).locator('.post-item').first()).toBeVisible()
+  })
+
+  test('no reply leaves the page usable; 401 opens the sign-in page', async ({ page, server }) => {
+    await signIn(page, server)
+    await server.inject({ path: '/post', drop: true, times: -1 })
+    const api = trackApi(page)
+    await open(page, '/pages/post/community')
+    await api.idle()
+    await tab(page, '好友').click()
+    await expect(community(page).locator('.user-row').first()).toBeVisible()
+    await server.inject({
+      path: '/clientUser/fans',
+      status: 401,
+      body: { code: 401, message: '请先登录', data: null },
+    })
+    await tab(page, '粉丝').click()
+    await waitForTop(page, 'pages/login/login')
+    // the page closed with its listener of the post event
+    expect(await page.evaluate(() => window.__corvelaRuntime!.listenerCount('post'))).toBe(0)
+  })
+})
+
 test.describe('the post card', () => {
   test('liking twice returns to the first count; the own post ignores the thumb', async ({
     page,
