@@ -637,6 +637,21 @@ const ART: Art[] = [
     ] as const
   ).map(([c, t], i) => avatar(`image/avatar/u${i + 1}.png`, c, t)),
 
+  // avatars of the community members
+  ...(
+    [
+      ['周', 'orange'],
+      ['吴', 'indigo'],
+      ['马', 'teal'],
+      ['郑', 'rose'],
+      ['钱', 'purple'],
+    ] as const
+  ).map(([c, t], i) => avatar(`image/avatar/c${i + 101}.png`, c, t)),
+  // the share panel's WeChat chat and timeline buttons
+  tile('old/share2.png', 'wechatLike', 'green', 'circle'),
+  tile('old/share3.png', 'timeline', 'green', 'circle'),
+  ...[1, 2, 3, 4, 5, 6].map((n) => photo(`image/post/photo${n}.png`, 600, 600, n)),
+
   // refinery and depot emblems (shown round)
   logo('image/logo/refinery1.png', 'blue', 'factory'),
   logo('image/logo/refinery2.png', 'red', 'flame'),

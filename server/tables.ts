@@ -11,6 +11,15 @@ import type {
   NoticeRow,
   RefineryRow,
 } from './lib/market'
+import type {
+  FollowRow,
+  LikeRow,
+  PostMessageRow,
+  PostReplyRow,
+  PostReportRow,
+  PostRow,
+  ShieldRow,
+} from './lib/post'
 import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
 
 export const TABLES = {
@@ -22,6 +31,13 @@ export const TABLES = {
   marquee: table<MarqueeRow>(),
   infos: table<InfoRow>(),
   notices: table<NoticeRow>(),
+  posts: table<PostRow>(),
+  postReplies: table<PostReplyRow>(),
+  likes: table<LikeRow>(),
+  follows: table<FollowRow>(),
+  shields: table<ShieldRow>(),
+  postReports: table<PostReportRow>(),
+  postMessages: table<PostMessageRow>(),
   stations: table<StationRow>(),
   stationUnlocks: table<StationUnlockRow>(),
   stationSets: table<StationSetRow>(),

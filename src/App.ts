@@ -147,10 +147,17 @@ export const App = {
     phone.call(digits).catch(() => undefined)
   },
 
-  copy(text: string): void {
-    clipboard.write(text).then(
-      () => $show('内容已复制'),
-      (e: unknown) => log('复制失败', e),
+  /** Resolves true once the clipboard holds the text, false when it refused. */
+  copy(text: string): Promise<boolean> {
+    return clipboard.write(text).then(
+      () => {
+        $show('内容已复制')
+        return true
+      },
+      (e: unknown) => {
+        log('复制失败', e)
+        return false
+      },
     )
   },
 

@@ -49,3 +49,5 @@ export const installer: T.InstallerAdapter = native ? nativeInstaller : webInsta
 export const location: T.LocationAdapter = native ? nativeLocation : webLocation
 export const placeChooser: T.PlaceChooserAdapter = native ? nativePlaceChooser : webPlaceChooser
 export const launcher: T.LauncherAdapter = native ? nativeLauncher : webLauncher
+export { webSocketAdapter as sockets } from './socket'
+export { webRecorderAdapter as recorder, webAudioPlayer as audioPlayer } from './audio'

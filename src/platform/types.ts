@@ -191,3 +191,58 @@ export interface PlaceChooserAdapter {
 export interface LauncherAdapter {
   openApp(id: string): Promise<void>
 }
+
+export interface ChatSocketHandlers {
+  open(): void
+  message(text: string): void
+  close(code: number): void
+  error(): void
+}
+
+export interface ChatSocket {
+  /** resolves once the text went out; rejects when the socket is not open */
+  send(text: string): Promise<void>
+  close(): Promise<void>
+}
+
+export interface SocketAdapter {
+  /** throws when the socket cannot be requested */
+  open(url: string, on: ChatSocketHandlers): ChatSocket
+}
+
+/** the recorded voice: an mp3 file */
+export interface RecordedFile extends LocalFile {
+  /** ms, as measured by the recorder */
+  durationMs: number
+}
+
+export type MicrophoneAuthorization = 'authorized' | 'denied' | 'not determined'
+
+export interface RecorderEvents {
+  start(): void
+  stop(file: RecordedFile): void
+  error(message: string): void
+}
+
+export interface RecorderAdapter {
+  /** the app's microphone authorisation as the system holds it */
+  authorization(): Promise<MicrophoneAuthorization>
+  /** iOS: the system's record-permission request; answers whether access was given */
+  requestAccess(): Promise<boolean>
+  start(format: 'mp3'): void
+  stop(): void
+  /** the one listener of the app's one recorder; a later call replaces it */
+  listen(events: RecorderEvents): void
+}
+
+export interface AudioPlayerEvents {
+  start(): void
+  end(): void
+  error(message: string): void
+}
+
+export interface AudioPlayerAdapter {
+  play(src: string): void
+  stop(): void
+  listen(events: Partial<AudioPlayerEvents>): Unsubscribe
+}

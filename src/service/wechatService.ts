@@ -70,6 +70,18 @@ export function shareWeb(page: WebPage): Promise<void> {
   )
 }
 
+/** Shares a text to a WeChat chat or the timeline; rejects when WeChat does not complete it. */
+export function shareText(
+  scene: 'session' | 'timeline',
+  title: string,
+  text: string,
+): Promise<void> {
+  return wechat.share({ scene, type: 'text', title, summary: text }).catch((err: unknown) => {
+    log('fail:' + JSON.stringify(err instanceof Error ? err.message : (err ?? null)))
+    throw err
+  })
+}
+
 /** Asks the WeChat app for a sign-in code; the loading mask stays on for the caller on success. */
 export function wechatAuthCode(): Promise<{ code: string }> {
   $showLoad('微信登录中')

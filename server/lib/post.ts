@@ -1,0 +1,167 @@
+// Rows of the community (posts, replies, likes, follows, shields, reports, post messages) and the
+// per-viewer shape the app reads them in.
+import type { ServerContext, UserRow } from '../context'
+
+export interface PostRow {
+  id: number
+  uid: number
+  content: string
+  images: string[]
+  time: string
+  commentNum: number
+  likeNum: number
+  shareNum: number
+  /** 0 shown, other values hidden by the moderators */
+  status: number
+  /** 0 normal; other values are refused on the detail page */
+  postStatus: number
+  /** 0 deleted, 1 not: the server's own flag sense */
+  deleted: number
+  shopSellId?: number
+  shopBuyId?: number
+}
+
+export interface PostReplyRow {
+  id: number
+  postId: number
+  uid: number
+  /** the top-level reply this one answers; absent for a reply to the post */
+  parentId?: number
+  content: string
+  time: string
+}
+
+export interface LikeRow {
+  id: number
+  postId: number
+  uid: number
+}
+
+/** `uid` follows `careUid`. */
+export interface FollowRow {
+  id: number
+  uid: number
+  careUid: number
+  time: string
+}
+
+/** `uid` no longer sees the posts of `shieldUid`. */
+export interface ShieldRow {
+  id: number
+  uid: number
+  shieldUid: number
+}
+
+export interface PostReportRow {
+  id: number
+  postId: number
+  uid: number
+  reportUid: number
+  type: string
+  remark: string
+  time: string
+}
+
+export interface PostMessageRow {
+  id: number
+  /** the user the message is for */
+  toUid: number
+  /** 2 about a user (a new follower), 1 about a post */
+  type: number
+  relativeUid: number
+  relativeId?: number
+  content: string
+  time: string
+  read: boolean
+}
+
+export const POST_CONTENT_MAX = 250
+export const REPLY_CONTENT_MAX = 250
+export const REPORT_REMARK_MAX = 150
+export const POST_IMAGES_MAX = 100
+
+export function follows(ctx: ServerContext, uid: number, careUid: number): boolean {
+  return ctx.table('follows').some((f) => f.uid === uid && f.careUid === careUid)
+}
+
+/** What a follow relation looks like from `viewer` towards `other`: {fansUid, eachFans} or null. */
+export function followState(
+  ctx: ServerContext,
+  viewer: number,
+  other: number,
+): { fansUid: number; eachFans: number } | null {
+  if (!follows(ctx, viewer, other)) return null
+  return { fansUid: viewer, eachFans: follows(ctx, other, viewer) ? 0 : 1 }
+}
+
+export function shields(ctx: ServerContext, uid: number, shieldUid: number): ShieldRow | undefined {
+  return ctx.table('shields').find((s) => s.uid === uid && s.shieldUid === shieldUid)
+}
+
+/** A user's name on cards: a company's name once verified as one, else the nickname. */
+export function displayName(u: UserRow | null): string {
+  if (!u) return '用户'
+  return (u.type === 2 && u.companyName) || u.nickname || '用户'
+}
+
+/** A post as `viewer` (null when signed out) reads it. */
+export function postView(ctx: ServerContext, p: PostRow, viewer: number | null) {
+  const author = ctx.user(p.uid)
+  const out: Record<string, unknown> = {
+    id: p.id,
+    uid: p.uid,
+    image: author?.image ?? '',
+    nickname: author?.nickname ?? '',
+    content: p.content,
+    images: p.images,
+    time: p.time,
+    commentNum: p.commentNum,
+    likeNum: p.likeNum,
+    status: p.status,
+    postStatus: p.postStatus,
+    deleted: p.deleted,
+  }
+  if (p.shopSellId !== undefined) out.shopSellId = p.shopSellId
+  if (p.shopBuyId !== undefined) out.shopBuyId = p.shopBuyId
+  if (viewer !== null) {
+    const like = ctx.table('likes').find((l) => l.postId === p.id && l.uid === viewer)
+    if (like) out.likeId = like.id
+    const state = followState(ctx, viewer, p.uid)
+    if (state) Object.assign(out, state)
+    const shield = shields(ctx, viewer, p.uid)
+    if (shield) out.shieldId = shield.id
+    if (p.uid === viewer) out.is_self = 1
+  }
+  return out
+}
+
+/** A user on the friends, fans and follow lists, seen by `viewer`. */
+export function fansUserView(ctx: ServerContext, u: UserRow, viewer: number, uid: number) {
+  const state = followState(ctx, viewer, u.id)
+  return {
+    id: u.id,
+    uid,
+    image: u.image ?? '',
+    nickname: u.nickname ?? '',
+    type: u.type,
+    companyName: u.companyName ?? '',
+    eachFans: follows(ctx, viewer, u.id) && follows(ctx, u.id, viewer) ? 0 : 1,
+    ...(state ? { fansUid: state.fansUid } : {}),
+  }
+}
+
+/** Matches the follow lists' search: the nickname or the verified company name. */
+export function nameMatches(u: UserRow, nickname: string | undefined): boolean {
+  if (!nickname) return true
+  return (u.nickname ?? '').includes(nickname) || (u.companyName ?? '').includes(nickname)
+}
+
+/** A message on the community's messages tab of `toUid`; none for a user's own doings. */
+export function notify(
+  ctx: ServerContext,
+  msg: Omit<PostMessageRow, 'id' | 'time' | 'read'>,
+): void {
+  if (msg.toUid === msg.relativeUid) return
+  const rows = ctx.table('postMessages')
+  rows.push({ ...msg, id: ctx.nextId(rows), time: ctx.now(), read: false })
+}
