@@ -360,8 +360,8 @@ test.describe('publishing', () => {
     // a slow publish: a second tap while it runs sends nothing more
     await server.inject({ path: '/post', method: 'POST', delayMs: 400 })
     const publish = add.locator('.post-add__publish')
-    await publish.click()
-    await publish.click({ force: true })
+    // both taps land before the reply, however loaded the machine is
+    await publish.dblclick()
     await waitForTop(page, 'pages/post/community')
     const [sent] = await calls(server, '/post', 'POST', 1)
     expect(sent!.body).toMatchObject({ content: '山东地炼柴油现货👍' })
