@@ -11,6 +11,12 @@ import type {
   NoticeRow,
   RefineryRow,
 } from './lib/market'
+import type {
+  CatalogueEntryRow,
+  CatalogueTypeRow,
+  GoodsInfoRow,
+  TruckInfoRow,
+} from './lib/logistics'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -21,4 +27,12 @@ export const TABLES = {
   marquee: table<MarqueeRow>(),
   infos: table<InfoRow>(),
   notices: table<NoticeRow>(),
+  logisticsGoodsTypes: table<CatalogueTypeRow>(),
+  logisticsGoods: table<CatalogueEntryRow>(),
+  goodsInfos: table<GoodsInfoRow>(),
+  truckInfos: table<TruckInfoRow>(),
+  sealRegions: table<CatalogueTypeRow>(),
+  sealRefineries: table<CatalogueEntryRow>(),
+  squareGoodsTypes: table<CatalogueTypeRow>(),
+  squareGoods: table<CatalogueEntryRow>(),
 }
