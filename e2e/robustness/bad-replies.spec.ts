@@ -72,6 +72,11 @@ const PAGES: Record<string, Entry> = {
   'pages/login/register': { out: ['POST /secureCode'] },
   'pages/login/resetPassword': { out: ['POST /secureCode'] },
   'pages/login/unionRegister': { query: 'type=apple', out: ['POST /secureCode'] },
+  'pages/logistics/goodsInfoAdd': { out: [] },
+  'pages/logistics/truckInfoAdd': { out: ['GET /logisticsGoods/all'] },
+  'pages/logistics/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /logisticsGoods/all'] },
+  'pages/seal/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /sealRefinery/tree'] },
+  'square/pages/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /squareGoods/tree'] },
 }
 
 interface BadReply {

@@ -19,7 +19,6 @@ beforeEach(async () => {
   await passwordLogin(c)
 })
 
-
 const goodsSource = {
   fromProvince: '山东省',
   fromCity: '淄博市',
