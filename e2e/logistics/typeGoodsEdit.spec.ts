@@ -98,6 +98,32 @@ test.describe('the product picker page', () => {
     await expect(picker.locator('.type-goods__entry--on')).toHaveText('92#汽油')
   })
 
+  test('multi mode toggles entries across types and answers them in tree order', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server)
+    const given = encodeURIComponent(JSON.stringify([{ goodsId: 120, goodsName: '道路沥青' }]))
+    const picker = await push(page, `/pages/logistics/typeGoodsEdit?list=${given}`)
+    await picker.locator('.type-goods__type', { hasText: '沥青' }).click()
+    await expect(picker.locator('.type-goods__entry--on')).toHaveText('道路沥青')
+    await picker.locator('.type-goods__entry', { hasText: '改性沥青' }).click()
+    await picker.locator('.type-goods__entry', { hasText: '道路沥青' }).click()
+    await picker.locator('.type-goods__entry', { hasText: '道路沥青' }).click()
+    await picker.locator('.type-goods__type', { hasText: '成品油' }).click()
+    await picker.locator('.type-goods__entry', { hasText: '95#汽油' }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/test')
+    const [answer] = (await raisedEvents(page)).filter((e) => e.name === 'goodsEdit')
+    expect(answer.payload).toEqual({
+      list: [
+        { goodsId: 102, goodsName: '95#汽油', type: 1, typeId: 1, typeName: '成品油' },
+        { goodsId: 120, goodsName: '道路沥青', type: 1, typeId: 5, typeName: '沥青' },
+        { goodsId: 121, goodsName: '改性沥青', type: 1, typeId: 5, typeName: '沥青' },
+      ],
+    })
+  })
+
   test('a catalogue that fails shows the headings, no types, and "请选择商品" on "确定"', async ({
     page,
     server,
