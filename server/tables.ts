@@ -15,7 +15,9 @@ import type {
   CatalogueEntryRow,
   CatalogueTypeRow,
   GoodsInfoRow,
+  LineRow,
   TruckInfoRow,
+  VehicleRow,
 } from './lib/logistics'
 
 export const TABLES = {
@@ -31,6 +33,8 @@ export const TABLES = {
   logisticsGoods: table<CatalogueEntryRow>(),
   goodsInfos: table<GoodsInfoRow>(),
   truckInfos: table<TruckInfoRow>(),
+  logisticsLines: table<LineRow>(),
+  vehicles: table<VehicleRow>(),
   sealRegions: table<CatalogueTypeRow>(),
   sealRefineries: table<CatalogueEntryRow>(),
   squareGoodsTypes: table<CatalogueTypeRow>(),

@@ -55,6 +55,26 @@ export interface TruckInfoRow extends PostRow {
   goodsName: string
 }
 
+/** A route of a user, on which the server matches goods sources. */
+export interface LineRow {
+  id: number
+  userId: number
+  name: string
+  fromProvince: string
+  fromCity: string
+  toProvince: string
+  toCity: string
+  goods: GoodsSlotRow[]
+  goodsName: string
+}
+
+/** A vehicle of a user, by its plate number. */
+export interface VehicleRow {
+  id: number
+  userId: number
+  number: string
+}
+
 /** A catalogue as the pickers read it: types in order, each with its entries. */
 export function catalogueTree(
   types: readonly CatalogueTypeRow[],

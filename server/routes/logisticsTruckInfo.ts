@@ -59,10 +59,14 @@ export default function truckInfoRoutes(app: FastifyInstance, ctx: ServerContext
   })
 
   app.get('/logisticsTruckInfo/:id', async (req, reply) => {
-    if (!ctx.requireUser(req, reply)) return reply
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
     const p = ctx.parse(req.params, { id: v.int('空车', { required: true, min: 1 }) }, reply)
     if (!p) return reply
     const row = ctx.table('truckInfos').find((r) => r.id === p.id)
-    return row ? ctx.ok(postView(ctx, row)) : ctx.fail('空车不存在')
+    if (!row) return ctx.fail('空车不存在')
+    // each other user who opens the post counts once among its viewers
+    if (user.id !== row.userId && !row.viewerIds.includes(user.id)) row.viewerIds.push(user.id)
+    return ctx.ok(postView(ctx, row))
   })
 }
