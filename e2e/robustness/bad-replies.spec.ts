@@ -73,7 +73,18 @@ const PAGES: Record<string, Entry> = {
   'pages/login/resetPassword': { out: ['POST /secureCode'] },
   'pages/login/unionRegister': { query: 'type=apple', out: ['POST /secureCode'] },
   'pages/logistics/goodsInfoAdd': { out: [] },
+  'pages/logistics/goodsInfoDetail': {
+    query: 'id=1',
+    out: ['GET /logisticsGoodsInfo/1'],
+    in: ['GET /logisticsGoodsInfo/1', 'GET /clientUser/1'],
+  },
+  'pages/logistics/logistics': { out: ['GET /logisticsGoods/all', 'GET /logisticsGoodsInfo'] },
   'pages/logistics/truckInfoAdd': { out: ['GET /logisticsGoods/all'] },
+  'pages/logistics/truckInfoDetail': {
+    query: 'id=1',
+    out: ['GET /logisticsTruckInfo/1'],
+    in: ['GET /logisticsTruckInfo/1', 'GET /clientUser/3'],
+  },
   'pages/logistics/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /logisticsGoods/all'] },
   'pages/seal/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /sealRefinery/tree'] },
   'square/pages/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /squareGoods/tree'] },
