@@ -157,3 +157,42 @@ describe('seeds', () => {
     },
   )
 })
+
+describe('routes, vehicles and views belong to their user', () => {
+  it.each([
+    [
+      'PUT',
+      '/logisticsLine',
+      { id: 2, name: '改', fromProvince: '山东省', toProvince: '河北省', goods: [{ typeId: 1 }] },
+      '线路不存在',
+    ],
+    ['DELETE', '/logisticsLine/2', undefined, '线路不存在'],
+    ['GET', '/logisticsLine/2', undefined, '线路不存在'],
+    ['PUT', '/logisticsTruck', { id: 3, number: '冀J00000' }, '车辆不存在'],
+    ['DELETE', '/logisticsTruck/3', undefined, '车辆不存在'],
+  ] as const)('%s %s of another user is refused', async (method, url, body, message) => {
+    const res = await c.call(method, url, body)
+    expect(res.body).toMatchObject({ code: 1, message })
+  })
+
+  it('lists only the signed-in user’s routes and vehicles, and a new plate alone is kept', async () => {
+    expect((await c.get('/logisticsLine/my')).body.data).toMatchObject([{ id: 1, userId: 1 }])
+    await c.post('/logisticsTruck', { number: '粤B12345', pageNum: 1, pageSize: 20 })
+    const plates = (await c.get('/logisticsTruck')).body.data as Array<{ number: string }>
+    expect(plates.map((p) => p.number)).toEqual(['鲁C86521', '鲁CD3372', '粤B12345'])
+    expect((await client(app).get('/logisticsTruck')).status).toBe(401)
+  })
+
+  it('a detail read counts another reader once and the publisher never', async () => {
+    const views = async () =>
+      (await c.get('/logisticsGoodsInfo/2')).body.data as { viewSum: number; userId: number }
+    const first = await views()
+    expect(first.userId).not.toBe(1)
+    expect((await views()).viewSum).toBe(first.viewSum)
+    const own = await c.get('/logisticsGoodsInfo/1')
+    const again = await c.get('/logisticsGoodsInfo/1')
+    expect((again.body.data as { viewSum: number }).viewSum).toBe(
+      (own.body.data as { viewSum: number }).viewSum,
+    )
+  })
+})
