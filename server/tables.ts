@@ -19,6 +19,7 @@ import type {
   TruckInfoRow,
   VehicleRow,
 } from './lib/logistics'
+import type {
   FollowRow,
   LikeRow,
   PostMessageRow,
