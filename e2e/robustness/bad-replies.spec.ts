@@ -443,6 +443,8 @@ for (const route of built) {
         const log = new Set(await quietLog(server))
         // only what the page asked for while it was on top: a page may hand over to another at once
         const own = (await h.ownCalls()).filter((c) => log.has(c))
+        // a 401 hands over to the sign-in page after its reply: let that land before the chrome is read
+        await h.quiet()
         await h.checkChrome('plain open')
         h.collect('plain open')
         expect(h.faults).toEqual([])
