@@ -11,6 +11,13 @@ import type {
   NoticeRow,
   RefineryRow,
 } from './lib/market'
+import type {
+  ChatMessageRow,
+  ChatRow,
+  MessageCodeRow,
+  MessageReportRow,
+  MessageUserRow,
+} from './lib/chat'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -21,4 +28,9 @@ export const TABLES = {
   marquee: table<MarqueeRow>(),
   infos: table<InfoRow>(),
   notices: table<NoticeRow>(),
+  chats: table<ChatRow>(),
+  chatMessages: table<ChatMessageRow>(),
+  messageUsers: table<MessageUserRow>(),
+  messageReports: table<MessageReportRow>(),
+  messageCodes: table<MessageCodeRow>(),
 }
