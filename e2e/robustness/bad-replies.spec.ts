@@ -72,6 +72,11 @@ const PAGES: Record<string, Entry> = {
   'pages/login/register': { out: ['POST /secureCode'] },
   'pages/login/resetPassword': { out: ['POST /secureCode'] },
   'pages/login/unionRegister': { query: 'type=apple', out: ['POST /secureCode'] },
+  'pages/message/messageDetail': {
+    query: 'type=1&otherUserId=5',
+    out: ['GET /clientUser/5', 'GET /messageUser/get'],
+    in: ['GET /clientUser/5', 'GET /messageDetail', 'GET /messageUser/get', 'POST /messageCode'],
+  },
 }
 
 interface BadReply {
