@@ -1,6 +1,7 @@
 import { test, expect } from '../support/fixtures'
 import {
   answer,
+  emit,
   navigateBack,
   navigateTo,
   pageOf,
@@ -125,6 +126,40 @@ test.describe('chat between two phones', () => {
 })
 
 test.describe('chat page', () => {
+  test('a refinery chat shows the refinery badge, name and logo', async ({ page, server }) => {
+    await signIn(page, server, LI.phone)
+    const chat = await openChat(page, 'type=3&messageId=4&otherRefineryId=1&otherRefineryUserId=11')
+    await expect(page.locator('.rt-nav__title')).toHaveText('东明石化')
+    await expect(chat.locator('.chat__name')).toHaveText('东明石化')
+    await expect(chat.locator('.chat__badge')).toHaveAttribute('src', /authRefinery\.png$/)
+    const peer = chat.locator('.message-list--history .msg:not(.msg--own) .msg__avatar').first()
+    await expect(peer).toHaveAttribute('src', /image\/logo\/refinery1\.png$/)
+    const [card] = await server.log('/refineryUser/byMessage')
+    expect(card?.query).toEqual({ refineryId: '1', id: '11' })
+    await connected(server, LI.id)
+  })
+
+  test('the app sent to the background closes the socket; back in front it shows what came meanwhile', async ({
+    page,
+    server,
+    browser,
+  }) => {
+    await signIn(page, server, LI.phone)
+    const a = await openChat(page, CONVERSATION + ZHAO.id)
+    await connected(server, LI.id)
+    const zhao = await secondPhone(browser, server, ZHAO.phone)
+    const b = await openChat(zhao.page, CONVERSATION + LI.id)
+    await connected(server, ZHAO.id)
+    await emit(page, 'app.hide')
+    await expect.poll(async () => (await socketFrames(server, LI.id)).length).toBe(0)
+    await send(b, '后台时发的')
+    await expect(liveBubbles(b)).toHaveCount(1)
+    await emit(page, 'app.show')
+    await expect(liveBubbles(a)).toHaveText([/后台时发的/])
+    await settle(page)
+    await expect(liveBubbles(a)).toHaveCount(1)
+    await zhao.close()
+  })
   test('opens a conversation from a detail page: conversation id, history, code, then the open frame', async ({
     page,
     server,
@@ -364,6 +399,30 @@ test.describe('chat page', () => {
     await holdToSpeak(page, first)
     await expect(liveBubbles(first).locator('.msg__voice')).toHaveCount(1)
     expect(await topRoute(page)).toBe(CHAT)
+  })
+})
+
+test.describe('chat page on iOS', () => {
+  test.use({ platform: 'ios' })
+
+  test('asks the system for the microphone and records nothing that time', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server, LI.phone)
+    const chat = await openChat(page, CONVERSATION + ZHAO.id)
+    await connected(server, LI.id)
+    await chat.locator('.chat__to-voice').click()
+    await answer(page, 'recorder.authorization', 'not determined')
+    const box = (await chat.locator('.chat__press').boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await expect
+      .poll(async () => (await platformCalls(page, 'recorder.requestAccess')).length)
+      .toBe(1)
+    await page.mouse.up()
+    expect(await platformCalls(page, 'recorder.start')).toEqual([])
+    expect(await platformCalls(page, 'permissions.request')).toEqual([])
   })
 })
 
