@@ -53,3 +53,24 @@ test('chat screens: bubbles of every kind, the emoji grid, the recording popup, 
   await page.locator('.corvela-prompt__input').fill('对方发布虚假报价')
   await shot(page, 'report')
 })
+
+test('chat screens: a refinery chat and the top of a long history', async ({ page, server }) => {
+  await signIn(page, server, LI.phone)
+  const refinery = await openChat(
+    page,
+    'type=3&messageId=4&otherRefineryId=1&otherRefineryUserId=11',
+  )
+  await expect(refinery.locator('.chat__name')).toHaveText('东明石化')
+  await shot(page, 'refinery')
+
+  const chat = await openChat(page, 'type=1&messageId=2&otherUserId=2')
+  const rows = chat.locator('.message-list--history .msg')
+  await expect(rows).toHaveCount(100)
+  for (const count of [200, 250]) {
+    await chat.locator('.paging-chat').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(rows).toHaveCount(count)
+  }
+  await chat.locator('.paging-chat').evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(chat.getByText('没有更多了')).toBeVisible()
+  await shot(page, 'history-top')
+})
