@@ -135,6 +135,22 @@ describe('chat hub', () => {
     await Promise.all([a.close(), b.close()])
   })
 
+  it.each([
+    ['an empty text', { format: 1, content: '  ' }],
+    ['a text too long', { format: 1, content: '油'.repeat(1001) }],
+    ['an image without path', { format: 2 }],
+    ['a path out of the file server', { format: 2, path: '../../etc/passwd' }],
+    ['an absolute path', { format: 3, path: '/etc/passwd', duration: 3 }],
+    ['an unknown format', { format: 7, content: 'x' }],
+  ])('stores no message for %s', async (_case, body) => {
+    const li = await user('13800000001')
+    const a = await open(li, 1)
+    a.send({ event: 2, body: { messageId: 1, ...body } })
+    await settled(a)
+    expect(a.frames).toEqual([])
+    await a.close()
+  })
+
   it('keeps the spent code on later frames and records every frame per socket', async () => {
     const li = await user('13800000001')
     const a = await open(li, 1)

@@ -20,7 +20,8 @@ function record(value: unknown): Record<string, unknown> | null {
     : null
 }
 
-const PATH_RE = /^[\w\-./]{1,300}$/
+// a relative path on the file server, never one that climbs out of it
+const PATH_RE = /^(?!\/)(?!.*\.\.)[\w\-./]{1,300}$/
 
 /**
  * The chat hub. The upgrade carries nothing the app chose (no query, no header): a socket belongs to
