@@ -17,6 +17,7 @@ import {
   startServer,
   triggerReload,
 } from './lib'
+import { chatRows } from './chat'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 10)
@@ -443,6 +444,9 @@ async function main(): Promise<void> {
       ok: res.listenersEnd <= res.listenersStart && res.socketsEnd <= res.socketsStart,
       note: `start ${res.listenersStart} / ${res.socketsStart}`,
     })
+
+    await control(test.url, 'reset')
+    rows.push(...(await chatRows(browser, test.url)))
   } finally {
     await browser.close()
     prod.proc.kill()

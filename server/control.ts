@@ -328,7 +328,31 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
     return { ok: true, sent: ctx.sockets.send(ctx.sockets.all(), text) }
   })
 
-  const described = (s: OpenSocket) => ({ id: s.id, userId: s.userId, openedAt: s.openedAt })
+  const described = (s: OpenSocket) => ({
+    id: s.id,
+    userId: s.userId,
+    openedAt: s.openedAt,
+    chatUserId: s.chatUserId,
+    chatMessageId: s.chatMessageId,
+  })
+
+  // what the app sent on each socket of a user, oldest first; texts that are not JSON stay text
+  app.get('/api/__test/socketFrames', async (req, reply) => {
+    const userId = userIdOf(record(req.query).userId)
+    if (userId === null) return reply.code(400).send({ error: 'userId must be a number' })
+    const parse = (text: string): unknown => {
+      try {
+        return JSON.parse(text) as unknown
+      } catch {
+        return text
+      }
+    }
+    return {
+      sockets: ctx.sockets
+        .ofUser(userId)
+        .map((s) => ({ ...described(s), frames: s.frames.map(parse) })),
+    }
+  })
 
   app.get('/api/__test/sockets', async (req, reply) => {
     const raw = record(req.query).userId

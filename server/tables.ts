@@ -12,6 +12,13 @@ import type {
   RefineryRow,
 } from './lib/market'
 import type {
+  ChatMessageRow,
+  ChatRow,
+  MessageCodeRow,
+  MessageReportRow,
+  MessageUserRow,
+} from './lib/chat'
+import type {
   CatalogueEntryRow,
   CatalogueTypeRow,
   GoodsInfoRow,
@@ -60,4 +67,9 @@ export const TABLES = {
   stationUnlocks: table<StationUnlockRow>(),
   stationSets: table<StationSetRow>(),
   stationOrders: table<StationOrderRow>(),
+  chats: table<ChatRow>(),
+  chatMessages: table<ChatMessageRow>(),
+  messageUsers: table<MessageUserRow>(),
+  messageReports: table<MessageReportRow>(),
+  messageCodes: table<MessageCodeRow>(),
 }

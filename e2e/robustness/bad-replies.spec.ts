@@ -106,6 +106,11 @@ const PAGES: Record<string, Entry> = {
   'pages/station/stationAdmin': { out: ['GET /station/my'] },
   'pages/station/stationDetail': { query: 'id=1', out: ['GET /station/1'] },
   'pages/station/stationUnlock': { query: 'stationId=1', out: ['GET /stationSet/1'] },
+  'pages/message/messageDetail': {
+    query: 'type=1&otherUserId=5',
+    out: ['GET /clientUser/5', 'GET /messageUser/get'],
+    in: ['GET /clientUser/5', 'GET /messageDetail', 'GET /messageUser/get', 'POST /messageCode'],
+  },
 }
 
 interface BadReply {

@@ -14,14 +14,30 @@ export interface OpenSocket {
   userId: number | null
   openedAt: number
   socket: WebSocket
+  /** the user the chat's one-time code bound in the open frame; null before */
+  chatUserId: number | null
+  /** the conversation named in that open frame */
+  chatMessageId: number | null
+  /** texts the app sent on this socket, oldest first (at most FRAMES_KEPT) */
+  frames: string[]
 }
+
+export const FRAMES_KEPT = 1000
 
 export class SocketHub {
   private readonly open = new Map<WebSocket, OpenSocket>()
   private nextId = 1
 
   add(socket: WebSocket, userId: number | null, at: number): OpenSocket {
-    const entry = { id: this.nextId++, userId, openedAt: at, socket }
+    const entry: OpenSocket = {
+      id: this.nextId++,
+      userId,
+      openedAt: at,
+      socket,
+      chatUserId: null,
+      chatMessageId: null,
+      frames: [],
+    }
     this.open.set(socket, entry)
     const drop = () => this.open.delete(socket)
     socket.on('close', drop)
@@ -33,8 +49,14 @@ export class SocketHub {
     return [...this.open.values()]
   }
 
+  /** sockets of the user's session or bound to the user by a chat code */
   ofUser(userId: number): OpenSocket[] {
-    return this.all().filter((s) => s.userId === userId)
+    return this.all().filter((s) => s.userId === userId || s.chatUserId === userId)
+  }
+
+  /** the entry of a socket still open */
+  entryOf(socket: WebSocket): OpenSocket | undefined {
+    return this.open.get(socket)
   }
 
   /** Sends the frame (an object as JSON) to each open socket given; answers how many took it. */

@@ -248,6 +248,8 @@ describe('chat session sends', () => {
     answer('c')
     await flush()
     expect(await h.chat.sendText()).toBe(true)
+    // shown only once the server sends it back
+    expect(h.chat.live).toEqual([])
     expect(h.all().map((f) => [f.id, f.event, f.body.content])).toEqual([
       [1, 1, '先到的消息'],
       [2, 2, '先到的消息'],

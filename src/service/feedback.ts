@@ -1,3 +1,4 @@
+import { h, ref } from 'vue'
 import {
   allowMultipleToast,
   closeDialog,
@@ -90,6 +91,35 @@ export function confirm(text: string, opts: ConfirmOptions = {}): Promise<boolea
   }).then(
     () => true,
     () => false,
+  )
+}
+
+export interface PromptOptions {
+  placeholder?: string
+  maxlength?: number
+}
+
+/** An editable dialog: answers the text typed (empty too) on confirm, null on cancel. */
+export function promptText(title: string, opts: PromptOptions = {}): Promise<string | null> {
+  const value = ref('')
+  return showConfirmDialog({
+    title,
+    className: 'corvela-prompt',
+    message: () =>
+      h('textarea', {
+        class: 'corvela-prompt__input',
+        value: value.value,
+        rows: 3,
+        maxlength: opts.maxlength ?? 500,
+        placeholder: opts.placeholder ?? '',
+        style:
+          'width:100%;box-sizing:border-box;border:1px solid #e5e6eb;border-radius:6px;' +
+          'padding:8px 10px;font-size:14px;line-height:1.5;resize:none;outline:none;',
+        onInput: (e: Event) => (value.value = (e.target as HTMLTextAreaElement).value),
+      }),
+  }).then(
+    () => value.value,
+    () => null,
   )
 }
 

@@ -96,6 +96,13 @@ describe('reply check', () => {
     expect(session.isLogin).toBeNull()
   })
 
+  it('never logs the chat socket code it was given', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    replyOnce(200, { code: 0, message: '', data: 'c0ffee1234' })
+    await expect(request('/messageCode', 'post')).resolves.toBe('c0ffee1234')
+    expect(logged(log)).not.toContain('c0ffee1234')
+  })
+
   it('200 code 0 resolves with data, and with nothing when data is missing', async () => {
     replyOnce(200, { code: 0, message: '', data: { id: 3 } })
     replyOnce(200, { code: 0 })

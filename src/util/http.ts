@@ -83,6 +83,9 @@ function send(path: string, method: Method, data: object | undefined) {
   })
 }
 
+// replies that are themselves a credential: the chat socket's one-time code
+const SECRET_REPLIES = new Set(['/messageCode'])
+
 function describe(failure: unknown): unknown {
   return failure instanceof Error ? failure.message : failure
 }
@@ -99,7 +102,7 @@ export function request<T = unknown>(
     (res) => {
       const body = readJson(res.body)
       const env = envelope(body)
-      log(path + '响应', redact(env?.data))
+      log(path + '响应', SECRET_REPLIES.has(path) ? '***' : redact(env?.data))
       if (resHandle({ status: res.status, body })) return env?.data as T
       throw env?.data
     },

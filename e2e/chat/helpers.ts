@@ -1,0 +1,112 @@
+import type { Browser, Locator, Page } from '@playwright/test'
+import { expect } from '../support/fixtures'
+import { pageOf, signIn, type StandIn } from '../support/app'
+
+export const CHAT = 'pages/message/messageDetail'
+export const LI = { id: 1, phone: '13800000001' }
+export const ZHAO = { id: 5, phone: '13800000005' }
+export const WANG = { id: 2, phone: '13800000002' }
+
+export interface Frame {
+  id?: number
+  event?: number
+  body?: Record<string, unknown>
+}
+
+interface SocketEntry {
+  id: number
+  chatUserId: number | null
+  chatMessageId: number | null
+  frames: Array<Frame | string>
+}
+
+/** What the app sent on each open socket of the user, oldest socket first. */
+export async function socketFrames(server: StandIn, userId: number): Promise<SocketEntry[]> {
+  const { sockets } = await server.read<{ sockets: SocketEntry[] }>('socketFrames', {
+    userId: String(userId),
+  })
+  return sockets
+}
+
+/** the frames of the user's newest socket, JSON ones only */
+export async function lastFrames(server: StandIn, userId: number): Promise<Frame[]> {
+  const sockets = await socketFrames(server, userId)
+  return (sockets.at(-1)?.frames ?? []).filter((f): f is Frame => typeof f === 'object')
+}
+
+/** Waits until the chat has sent its open frame on a socket the hub bound to the user. */
+export async function connected(server: StandIn, userId: number, sockets = 1): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await socketFrames(server, userId)).filter((s) => s.chatUserId === userId).length,
+    )
+    .toBe(sockets)
+}
+
+export async function openChat(page: Page, query: string): Promise<Locator> {
+  await page.goto(`./#/${CHAT}?${query}`)
+  const chat = pageOf(page, CHAT)
+  await expect(chat.locator('.chat__bar')).toBeVisible()
+  return chat
+}
+
+/** A second phone: its own browser context at the same size, signed in as another user. */
+export async function secondPhone(browser: Browser, server: StandIn, phone: string) {
+  const context = await browser.newContext({
+    baseURL: server.url + '/',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  const errors: Error[] = []
+  page.on('pageerror', (e) => errors.push(e))
+  await page.addInitScript(() => {
+    window.__CORVELA_PLATFORM__ = 'web'
+  })
+  await signIn(page, server, phone)
+  return {
+    page,
+    errors,
+    async close() {
+      await context.close()
+      expect(
+        errors.map((e) => e.message),
+        'uncaught errors on the second phone',
+      ).toEqual([])
+    },
+  }
+}
+
+/** the bubbles of the live list, as their texts */
+export function liveBubbles(chat: Locator): Locator {
+  return chat.locator('.message-list--real .msg')
+}
+
+export async function send(chat: Locator, text: string): Promise<void> {
+  await chat.locator('.chat__input').fill(text)
+  await chat.getByRole('button', { name: '发送' }).click()
+}
+
+/** Holds "按住说话" until the recording popup shows, then lets go. */
+export async function holdToSpeak(page: Page, chat: Locator): Promise<void> {
+  const press = chat.locator('.chat__press')
+  const box = (await press.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await expect(chat.locator('.chat__tape')).toBeVisible()
+  await page.mouse.up()
+  await expect(chat.locator('.chat__tape')).toBeHidden()
+}
+
+/** a 1×1 png the image chooser hands over */
+export const PNG = {
+  name: 'cargo.png',
+  type: 'image/png',
+  base64:
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+}
