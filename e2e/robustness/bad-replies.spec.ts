@@ -445,11 +445,11 @@ for (const route of built) {
         await h.start()
         await server.clearLog()
         await h.open()
+        // a reply may lead to more calls or hand over to another page (a 401 to sign-in): let all of it land
+        await h.quiet()
         const log = new Set(await quietLog(server))
         // only what the page asked for while it was on top: a page may hand over to another at once
         const own = (await h.ownCalls()).filter((c) => log.has(c))
-        // a 401 hands over to the sign-in page after its reply: let that land before the chrome is read
-        await h.quiet()
         await h.checkChrome('plain open')
         h.collect('plain open')
         expect(h.faults).toEqual([])
