@@ -11,6 +11,14 @@ import type {
   NoticeRow,
   RefineryRow,
 } from './lib/market'
+import type {
+  ModelPriceRow,
+  OilModelRow,
+  RefineryManagerRow,
+  RefineryMerchantRow,
+  RefineryPriceRow,
+  RefineryUserRow,
+} from './lib/refinery'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -21,4 +29,10 @@ export const TABLES = {
   marquee: table<MarqueeRow>(),
   infos: table<InfoRow>(),
   notices: table<NoticeRow>(),
+  refineryManagers: table<RefineryManagerRow>(),
+  refineryUsers: table<RefineryUserRow>(),
+  refineryMerchants: table<RefineryMerchantRow>(),
+  oilModels: table<OilModelRow>(),
+  refineryPrices: table<RefineryPriceRow>(),
+  modelPrices: table<ModelPriceRow>(),
 }
