@@ -164,7 +164,12 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     index: false,
     list: false,
     dotfiles: 'deny',
-    setHeaders: (reply) => void reply.header('X-Content-Type-Options', 'nosniff'),
+    // posters draw file-server and bucket pictures into a canvas, which needs them cross-origin readable
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff')
+      reply.header('Access-Control-Allow-Origin', '*')
+      reply.header('Cross-Origin-Resource-Policy', 'cross-origin')
+    },
   })
   if (options.staticDir) {
     await app.register(fastifyStatic, {
