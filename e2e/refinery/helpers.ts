@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, open } from '../support/fixtures'
+import { expect } from '../support/fixtures'
 import { navigateTo, waitForTop } from '../support/app'
+
+let openings = 0
 
 /** Opens a route over the blank base page, so platform answers can be queued before it asks. */
 export async function openOver(page: Page, route: string, before?: () => Promise<void>) {
-  await open(page, '/pages/index/test')
+  // a new address, so a second opening in one test starts the app afresh (a sign-in taken)
+  await page.goto(`./?open=${++openings}#/pages/index/test`)
   await waitForTop(page, 'pages/index/test')
   await before?.()
   await navigateTo(page, route)
