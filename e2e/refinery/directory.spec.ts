@@ -101,7 +101,7 @@ test.describe('refinery directory', () => {
     await openOver(page, DIRECTORY)
     await expect(page.locator('.van-toast').filter({ hasText: '服务繁忙' })).toBeVisible()
     await expect(page.locator('.directory__row')).toHaveCount(0)
-    await server.inject({ path: LIST, drop: true })
+    await server.inject({ path: LIST, drop: true, times: 2 })
     await page.getByPlaceholder('按照关键词搜索').pressSequentially('天')
     await expect.poll(async () => (await server.log(LIST)).length).toBeGreaterThanOrEqual(1)
     await page.getByPlaceholder('按照关键词搜索').pressSequentially('津')

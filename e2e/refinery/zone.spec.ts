@@ -117,7 +117,7 @@ test.describe('diesel and gasoline zone', () => {
     server,
   }) => {
     await server.inject({ path: LIST, status: 500 })
-    await server.inject({ path: SPECS, drop: true })
+    await server.inject({ path: SPECS, drop: true, times: 2 })
     await openOver(page, ZONE)
     await expect(page.locator('.van-toast').filter({ hasText: '系统异常' })).toBeVisible()
     await expect(page.locator('.zone__row')).toHaveCount(0)
