@@ -161,6 +161,18 @@ test.describe('refinery page', () => {
   })
 })
 
+test('a session ended on the server sends the application tap to the sign-in page', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server)
+  await openOver(page, DETAIL + '?id=1')
+  await server.inject({ path: '/refineryMerchant/status', status: 401, body: { code: 401 } })
+  await page.getByText('申请电商立户').click()
+  await waitForTop(page, 'pages/login/login')
+  expect(await routes(page)).toEqual(['pages/login/login'])
+})
+
 test.describe('offer page', () => {
   test('shows the price, every history row with its own change, and previews the pictures', async ({
     page,
