@@ -158,6 +158,15 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     { prefix: '/api' },
   )
 
+  // the object store's first-frame picture of a video: the app asks for it with this suffix, the
+  // stand-in keeps it as a .jpg beside the video
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/files/') || !req.url.includes('x-oss-process=video/snapshot')) return
+    const path = req.url.slice('/files/'.length).split('?')[0]
+    if (!/^[\w\-/]+\.\w+$/.test(path) || path.includes('//')) return notFound(reply)
+    return reply.sendFile(path + '.jpg', resolve(options.filesDir))
+  })
+
   await app.register(fastifyStatic, {
     root: [options.uploadDir, resolve(options.filesDir)],
     prefix: '/files/',

@@ -137,7 +137,13 @@ export function offerRecord(refinery: RefineryRow, goods: RefineryGoodsRow, toda
     intro:
       goods.intro ??
       `<p>${goods.modelName}${goods.name}，执行国VI标准，硫含量≤10mg/kg，${refinery.name}自产，汽运、铁运均可。</p>`,
-    sampleVideo: goods.sampleVideo ?? null,
+    // every third offer has no sample video yet
+    sampleVideo:
+      goods.sampleVideo !== undefined
+        ? goods.sampleVideo
+        : goods.id % 3
+          ? 'video/sample.webm'
+          : null,
     sampleImages: goods.sampleImages ?? [`image/depot/sample${(goods.id % 4) + 1}.png`],
     testImages: goods.testImages ?? [
       `image/depot/test${(goods.id % 4) + 1}.png`,

@@ -140,3 +140,22 @@ describe('price history', () => {
     expect(models.slice(0, 4).map((m) => m.price)).not.toContain(null)
   })
 })
+
+describe('sample video', () => {
+  it('serves a video and its first-frame poster, and refuses odd poster paths', async () => {
+    const offer = (await c.get('/refineryGoods/101')).body.data as { sampleVideo: string }
+    expect(offer.sampleVideo).toBe('video/sample.webm')
+    const video = await app.inject({ method: 'GET', url: '/files/' + offer.sampleVideo })
+    expect(video.statusCode).toBe(200)
+    const poster = await app.inject({
+      method: 'GET',
+      url: `/files/${offer.sampleVideo}?x-oss-process=video/snapshot,t_0,f_jpg`,
+    })
+    expect([poster.statusCode, poster.headers['content-type']]).toEqual([200, 'image/jpeg'])
+    for (const url of [
+      '/files/../app.ts?x-oss-process=video/snapshot',
+      '/files/a%2F..%2Fb.webm?x-oss-process=video/snapshot',
+    ])
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+})
