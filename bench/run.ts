@@ -18,6 +18,7 @@ import {
   triggerReload,
 } from './lib'
 import { chatRows } from './chat'
+import { priceDetailOpen, realRefreshCost } from './refinery'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 10)
@@ -418,6 +419,25 @@ async function main(): Promise<void> {
       peer: peerHeap.end,
       ours: ourHeap.end,
       unit: mb,
+    })
+
+    // the price pages read the seeded refineries of a fresh stand-in
+    await control(test.url, 'reset')
+    const opens = await priceDetailOpen(browser, test.url, RUNS)
+    rows.push({
+      metric: 'price detail opened → chart drawn, 4x CPU',
+      value: `${median(opens.cold).toFixed(0)} ms`,
+      budget: '-',
+      ok: null,
+      note: `${RUNS} cold opens (chart chunk fetched): ${opens.cold.map((t) => t.toFixed(0)).join(', ')} ms; warm ${median(opens.warm).toFixed(0)} ms, test build`,
+    })
+    const refreshes = await realRefreshCost(browser, test.url, RELOADS)
+    rows.push({
+      metric: 'one 60 s real-time refresh of 20 rows, 4x CPU',
+      value: ms(median(refreshes)),
+      budget: '-',
+      ok: null,
+      note: `${refreshes.length} refreshes (a return to the page, the timer's own function), min ${Math.min(...refreshes).toFixed(1)} / max ${Math.max(...refreshes).toFixed(1)} ms, test build`,
     })
 
     await control(test.url, 'seed', { resource: 'refineries', rows: board })

@@ -775,10 +775,10 @@ const ART: Art[] = [
   ),
   header(
     'font/real.gif',
-    'linear-gradient(120deg,#FFB54D,#FF8A1F)',
-    '实名认证',
-    '认证后交易更安心',
-    'shield',
+    'linear-gradient(120deg,#2F7BFF,#1747B8)',
+    '炼厂价格实时数据',
+    '全国炼厂报价 · 每分钟更新',
+    'chart',
   ),
   {
     path: 'image/square/head.png',

@@ -158,13 +158,27 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     { prefix: '/api' },
   )
 
+  // the object store's first-frame picture of a video: the app asks for it with this suffix, the
+  // stand-in keeps it as a .jpg beside the video
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/files/') || !req.url.includes('x-oss-process=video/snapshot')) return
+    const path = req.url.slice('/files/'.length).split('?')[0]
+    if (!/^[\w\-/]+\.\w+$/.test(path) || path.includes('//')) return notFound(reply)
+    return reply.sendFile(path + '.jpg', resolve(options.filesDir))
+  })
+
   await app.register(fastifyStatic, {
     root: [options.uploadDir, resolve(options.filesDir)],
     prefix: '/files/',
     index: false,
     list: false,
     dotfiles: 'deny',
-    setHeaders: (reply) => void reply.header('X-Content-Type-Options', 'nosniff'),
+    // posters draw file-server and bucket pictures into a canvas, which needs them cross-origin readable
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff')
+      reply.header('Access-Control-Allow-Origin', '*')
+      reply.header('Cross-Origin-Resource-Policy', 'cross-origin')
+    },
   })
   if (options.staticDir) {
     await app.register(fastifyStatic, {

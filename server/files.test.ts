@@ -122,6 +122,8 @@ describe('uploads', () => {
     expect(file.statusCode).toBe(200)
     expect(file.rawPayload.equals(PNG)).toBe(true)
     expect(file.headers['x-content-type-options']).toBe('nosniff')
+    // posters draw these pictures into a canvas from the app's origin
+    expect(file.headers['access-control-allow-origin']).toBe('*')
   })
 
   it.each([

@@ -36,6 +36,14 @@ import type {
   ShieldRow,
 } from './lib/post'
 import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
+import type {
+  ModelPriceRow,
+  OilModelRow,
+  RefineryManagerRow,
+  RefineryMerchantRow,
+  RefineryPriceRow,
+  RefineryUserRow,
+} from './lib/refinery'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -72,4 +80,10 @@ export const TABLES = {
   messageUsers: table<MessageUserRow>(),
   messageReports: table<MessageReportRow>(),
   messageCodes: table<MessageCodeRow>(),
+  refineryManagers: table<RefineryManagerRow>(),
+  refineryUsers: table<RefineryUserRow>(),
+  refineryMerchants: table<RefineryMerchantRow>(),
+  oilModels: table<OilModelRow>(),
+  refineryPrices: table<RefineryPriceRow>(),
+  modelPrices: table<ModelPriceRow>(),
 }

@@ -111,6 +111,38 @@ const PAGES: Record<string, Entry> = {
     out: ['GET /clientUser/5', 'GET /messageUser/get'],
     in: ['GET /clientUser/5', 'GET /messageDetail', 'GET /messageUser/get', 'POST /messageCode'],
   },
+  'pages/refinery/allRefinery': { out: ['GET /refinery/index'] },
+  'pages/refinery/merchantAdd': { query: 'id=1', out: [] },
+  'pages/refinery/refinery': { out: ['GET /amap/regeo', 'GET /refinery/distance'] },
+  'pages/refinery/refineryDetail': {
+    query: 'id=1',
+    out: [
+      'GET /refinery/1',
+      'GET /refineryGoods/byRefinery',
+      'GET /refineryManager',
+      'GET /refineryUser',
+    ],
+  },
+  'pages/refinery/refineryGoods': {
+    out: ['GET /amap/regeo', 'GET /oilModel/byType', 'GET /refineryGoods'],
+  },
+  'pages/refinery/refineryGoodsDetail': {
+    query: 'id=101',
+    out: ['GET /refineryGoods/101', 'GET /refineryPrice'],
+  },
+  'pages/refinery/refineryModelPrice': {
+    out: ['GET /modelPrice', 'GET /modelPrice/chart', 'GET /oilModel/all'],
+  },
+  'pages/refinery/refineryPrice': {
+    out: ['GET /oilModel/all', 'GET /refinery/all', 'GET /refineryGoods/history'],
+  },
+  'pages/refinery/refineryPriceDetail': {
+    query: 'id=101',
+    out: ['GET /refineryGoods/101', 'GET /refineryPrice', 'GET /refineryPrice/chart'],
+  },
+  'pages/refinery/refineryPriceReal': {
+    out: ['GET /oilModel/all', 'GET /refinery/all', 'GET /refineryPrice/real'],
+  },
 }
 
 interface BadReply {

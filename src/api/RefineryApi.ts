@@ -1,5 +1,16 @@
 import { request } from '@/util/http'
-import { list, listOf, numberOrText, record, scalar, text, type Id, type Scalar } from './readers'
+import {
+  list,
+  listOf,
+  number,
+  numberOrText,
+  record,
+  scalar,
+  text,
+  type Id,
+  type Scalar,
+  type Shape,
+} from './readers'
 
 /** One offer line of a refinery card. */
 export interface RefineryGoods {
@@ -48,8 +59,82 @@ const readBoard = listOf<Refinery>(
   BOARD_ROWS_MAX,
 )
 
+/** A refinery as its own page reads it. */
+export interface RefineryRecord {
+  id: Id
+  name: string
+  logo: string
+  address: string
+  /** GCJ-02; null when the refinery has no position */
+  latitude: number | null
+  longitude: number | null
+  /** the introduction as HTML */
+  content: string
+  /** 0 offers the e-commerce application; anything else does not */
+  merchantStatus: number | null
+}
+
+/** A row of the refinery directory. */
+export interface RefineryDistance {
+  id: Id
+  name: string
+  address: string
+  latitude: number | null
+  longitude: number | null
+  /** km from the query point, as sent; absent without one */
+  distance?: number | string
+}
+
+/** An entry of a refinery picker. */
+export interface RefineryName {
+  id: Id
+  name: string
+}
+
+const recordShape: Shape<Omit<RefineryRecord, 'id'>> = {
+  name: text,
+  logo: text,
+  address: text,
+  latitude: number,
+  longitude: number,
+  content: text,
+  merchantStatus: number,
+}
+
+// every refinery there is fits one picker; a runaway reply does not
+const ALL_MAX = 1000
+const PAGE_MAX = 100
+
+/** Rows of the directory's paged list. */
+export const readDistanceRows = listOf<RefineryDistance>(
+  {
+    name: text,
+    address: text,
+    latitude: number,
+    longitude: number,
+    distance: numberOrText,
+  },
+  PAGE_MAX,
+)
+
+/** Rows of the board's paged twin: the board's own cards. */
+export const readBoardRows = readBoard
+
 export const RefineryApi = {
   index(q: BoardQuery): Promise<Refinery[]> {
     return request<unknown>('/refinery/index', 'get', q).then(readBoard)
+  },
+  indexUrl: '/refinery/index',
+  distanceUrl: '/refinery/distance',
+  all(): Promise<RefineryName[]> {
+    return request<unknown>('/refinery/all', 'get').then(
+      listOf<RefineryName>({ name: text }, ALL_MAX),
+    )
+  },
+  /** null when the reply holds no refinery */
+  get(refineryId: Id): Promise<RefineryRecord | null> {
+    return request<unknown>(`/refinery/${encodeURIComponent(refineryId)}`, 'get').then(
+      record<RefineryRecord>(recordShape),
+    )
   },
 }

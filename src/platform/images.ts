@@ -66,7 +66,9 @@ async function preview(urls: string[], index: number): Promise<void> {
 function downloadLink(url: string): void {
   const a = document.createElement('a')
   a.href = url
-  a.download = url.split(/[?#]/)[0].split('/').pop() || 'image'
+  const name = url.split(/[?#]/)[0].split('/').pop() || 'image'
+  // an object URL's last part is a bare id: give the saved file a picture's name
+  a.download = url.startsWith('blob:') || !name.includes('.') ? `corvela-${Date.now()}.png` : name
   a.rel = 'noopener'
   document.body.appendChild(a)
   a.click()

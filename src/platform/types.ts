@@ -128,6 +128,16 @@ export interface ImagesAdapter {
   save(url: string): Promise<void>
 }
 
+export interface CaptureAdapter {
+  /** the element as it is drawn, as a PNG data URL; waits for its pictures first */
+  capture(el: HTMLElement): Promise<string>
+}
+
+export interface ImageFilesAdapter {
+  /** stores an image data URL as a local file: its path (a file URI on phones, an object URL on the web) */
+  write(dataUrl: string): Promise<string>
+}
+
 export interface WechatAdapter {
   isInstalled(): Promise<boolean>
   authCode(): Promise<string>

@@ -1,4 +1,4 @@
-import { errorOf, record, settle, take } from './controls'
+import { controls, errorOf, record, settle, take } from './controls'
 import { CorvelaWechat, nativeError } from './native'
 import type { WechatAdapter } from './types'
 
@@ -62,10 +62,15 @@ export const webWechat: WechatAdapter = {
     }
     return unavailable('login')
   },
-  share(s) {
+  async share(s) {
     if (__CORVELA_CONTROLS__) {
       record('wechat.share', [s])
-      return settle(take('wechat.share'))
+      const answer = take('wechat.share')
+      // as on a phone: WeChat comes to the front, then the user returns to the app
+      controls.emit('app.hide')
+      await Promise.resolve()
+      controls.emit('app.show')
+      return settle(answer)
     }
     return unavailable('share')
   },

@@ -1,4 +1,5 @@
 import { computed, reactive } from 'vue'
+import type { Reader } from '@/api/readers'
 import { usePagedList, type PageQuery } from './usePagedList'
 
 export type PageParam = PageQuery
@@ -8,6 +9,7 @@ export interface PagerSource {
   param(): PageParam
   list(): unknown[]
   nextAuto(): boolean
+  read?: Reader<unknown[]>
   onNext(rows: unknown[] | undefined): void
 }
 
@@ -17,6 +19,7 @@ export function createPager(src: PagerSource) {
     url: src.url,
     query: src.param,
     rows: src.list,
+    read: src.read,
     onFirstPage: (rows) => src.onNext(rows),
   })
   const s = paged.state

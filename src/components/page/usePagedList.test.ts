@@ -70,6 +70,23 @@ describe('usePagedList without Paging', () => {
     expect(list.state.error).toBeNull()
   })
 
+  it('asks for no next page after a failed first page, until a load() answers', async () => {
+    const { calls, fetch } = server()
+    const list = usePagedList<Row>({ fetch })
+    list.load()
+    await nextTick()
+    calls[0].reject(new Error('code 1'))
+    await flushPromises()
+    list.next()
+    expect(calls).toHaveLength(1)
+    list.load()
+    await nextTick()
+    calls[1].resolve(page(1, 20))
+    await flushPromises()
+    list.next()
+    expect(calls[2].query).toMatchObject({ pageNum: 2 })
+  })
+
   it('drops a reply that a later load() superseded and stops with its scope', async () => {
     const { calls, fetch } = server()
     const first = vi.fn()

@@ -159,7 +159,8 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
   }
 
   function next(): void {
-    if (state.end !== null || state.loading) return
+    // before a first page has answered there is nothing to continue (a failed load stays empty)
+    if (state.end !== null || state.loading || !state.answered) return
     const q = query()
     setDefaults(q)
     q.pageNum = Number(q.pageNum) + 1
