@@ -93,10 +93,7 @@ test.describe('refinery page', () => {
     expect(call.args[0]).toMatchObject({ address: expect.stringContaining('化工园区') })
   })
 
-  test('"在线沟通" asks for the chat route with the staff account of the name tapped', async ({
-    page,
-    consoleLines,
-  }) => {
+  test('"在线沟通" opens the chat with the staff account of the name tapped', async ({ page }) => {
     await openOver(page, DETAIL + '?id=1')
     await page.getByText('在线沟通').click()
     const sheet = page.locator('.van-popup:visible')
@@ -104,14 +101,12 @@ test.describe('refinery page', () => {
     const names = sheet.locator('.sheet__item')
     await expect(names).toHaveCount(2)
     await names.first().click()
-    const url = '/pages/message/messageDetail?type=3&otherRefineryId=1&otherRefineryUserId=10'
-    // the chat page is not built yet: the runtime refuses the route and the refusal is logged
-    await expect
-      .poll(() => consoleLines.some((l) => l.includes('跳转失败') && l.includes(url)))
-      .toBe(true)
-    await expect(sheet).toBeVisible()
-    await sheet.getByText('取消').click()
-    await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+    await waitForTop(page, 'pages/message/messageDetail')
+    expect(await topQuery(page)).toEqual({
+      type: '3',
+      otherRefineryId: '1',
+      otherRefineryUserId: '10',
+    })
   })
 
   test('the phone popup copies and calls and stays open', async ({ page }) => {
@@ -319,7 +314,7 @@ test.describe('all refineries', () => {
     const cards = page.locator('.board-card')
     await expect(cards).toHaveCount(20)
     expect((await server.log('/refinery/index'))[0].query).toEqual({ pageNum: '1', pageSize: '20' })
-    await cards.last().scrollIntoViewIfNeeded()
+    // one scroll to the end: a second one after page 2 came would rightly ask for page 3
     await page.locator('.paging--scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards).toHaveCount(40)
     await cards.first().click()
