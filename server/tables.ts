@@ -12,6 +12,14 @@ import type {
   RefineryRow,
 } from './lib/market'
 import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
+import type {
+  CatalogueEntryRow,
+  CatalogueTypeRow,
+  GoodsInfoRow,
+  LineRow,
+  TruckInfoRow,
+  VehicleRow,
+} from './lib/logistics'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -26,4 +34,14 @@ export const TABLES = {
   stationUnlocks: table<StationUnlockRow>(),
   stationSets: table<StationSetRow>(),
   stationOrders: table<StationOrderRow>(),
+  logisticsGoodsTypes: table<CatalogueTypeRow>(),
+  logisticsGoods: table<CatalogueEntryRow>(),
+  goodsInfos: table<GoodsInfoRow>(),
+  truckInfos: table<TruckInfoRow>(),
+  logisticsLines: table<LineRow>(),
+  vehicles: table<VehicleRow>(),
+  sealRegions: table<CatalogueTypeRow>(),
+  sealRefineries: table<CatalogueEntryRow>(),
+  squareGoodsTypes: table<CatalogueTypeRow>(),
+  squareGoods: table<CatalogueEntryRow>(),
 }

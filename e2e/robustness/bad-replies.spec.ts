@@ -77,6 +77,22 @@ const PAGES: Record<string, Entry> = {
   'pages/station/stationAdmin': { out: ['GET /station/my'] },
   'pages/station/stationDetail': { query: 'id=1', out: ['GET /station/1'] },
   'pages/station/stationUnlock': { query: 'stationId=1', out: ['GET /stationSet/1'] },
+  'pages/logistics/goodsInfoAdd': { out: [] },
+  'pages/logistics/goodsInfoDetail': {
+    query: 'id=1',
+    out: ['GET /logisticsGoodsInfo/1'],
+    in: ['GET /logisticsGoodsInfo/1', 'GET /clientUser/1'],
+  },
+  'pages/logistics/logistics': { out: ['GET /logisticsGoods/all', 'GET /logisticsGoodsInfo'] },
+  'pages/logistics/truckInfoAdd': { out: ['GET /logisticsGoods/all'] },
+  'pages/logistics/truckInfoDetail': {
+    query: 'id=1',
+    out: ['GET /logisticsTruckInfo/1'],
+    in: ['GET /logisticsTruckInfo/1', 'GET /clientUser/3'],
+  },
+  'pages/logistics/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /logisticsGoods/all'] },
+  'pages/seal/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /sealRefinery/tree'] },
+  'square/pages/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /squareGoods/tree'] },
 }
 
 interface BadReply {

@@ -26,6 +26,7 @@ export interface RuntimeHook {
   redirectTo(url: string): Promise<void>
   reLaunch(url: string): Promise<void>
   listenerCount(name?: string): number
+  raisedEvents(): Array<{ name: string; payload: unknown }>
 }
 
 export type Navigation = 'navigateTo' | 'switchTab' | 'redirectTo' | 'reLaunch'
@@ -109,6 +110,11 @@ export async function waitForTop(
       `${prefix}${leave ? 'still on' : 'never reached'} ${route}, on ${await topRoute(page)}`,
     )
   }
+}
+
+/** The app events raised so far (name and payload), oldest first. */
+export function raisedEvents(page: Page): Promise<Array<{ name: string; payload: unknown }>> {
+  return page.evaluate(() => window.__corvelaRuntime!.raisedEvents())
 }
 
 /** The shown page of a route. */

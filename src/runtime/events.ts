@@ -51,7 +51,20 @@ export function $off(name: string, fn?: AppListener): void {
   if (wrapper) remove(name, wrapper)
 }
 
+// development and test builds keep what was raised, for specs to read (the payload as sent)
+const raised: Array<{ name: string; payload: unknown }> = []
+const RAISED_MAX = 200
+
+/** the app events raised so far, oldest first (development and test builds only) */
+export function raisedEvents(): Array<{ name: string; payload: unknown }> {
+  return [...raised]
+}
+
 export function $emit(name: string, payload?: unknown): void {
+  if (__CORVELA_CONTROLS__) {
+    raised.push({ name, payload })
+    if (raised.length > RAISED_MAX) raised.shift()
+  }
   for (const fn of [...(listeners.get(name) ?? [])]) {
     try {
       fn(payload)

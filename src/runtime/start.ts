@@ -1,6 +1,6 @@
 import { entryRoute, findRoute, parseUrl } from './pages'
 import { pageLoader } from './modules'
-import { listenerCount } from './events'
+import { listenerCount, raisedEvents } from './events'
 import { setHost, type RuntimeHost } from './host'
 import {
   fireAppShow,
@@ -134,6 +134,7 @@ export function startRuntime(platform: RuntimeHost): () => void {
       redirectTo,
       reLaunch,
       listenerCount,
+      raisedEvents,
     }
   }
   fireAppShow()

@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify'
+import { v, type ServerContext } from '../context'
+import { chinaTime, readSlots, slotsName, type TruckInfoRow } from '../lib/logistics'
+import {
+  byTime,
+  listFields,
+  postError,
+  postFields,
+  postMatches,
+  postView,
+} from '../lib/logisticsPosts'
+import { pageOf } from '../lib/paging'
+
+export default function truckInfoRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.post('/logisticsTruckInfo', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    const body = ctx.parse(req.body, postFields, reply)
+    if (!body) return reply
+    const wrong = postError(body, true, ctx.clock())
+    if (wrong) return ctx.fail(wrong)
+    const raw = (req.body as Record<string, unknown>).goods
+    const read = readSlots(raw, ctx.table('logisticsGoodsTypes'), ctx.table('logisticsGoods'))
+    if ('error' in read) return ctx.fail(read.error)
+    const rows = ctx.table('truckInfos')
+    const row: TruckInfoRow = {
+      id: ctx.nextId(rows),
+      userId: user.id,
+      fromProvince: body.fromProvince ?? '',
+      fromCity: body.fromCity ?? '',
+      toProvince: body.toProvince ?? '',
+      toCity: body.toCity ?? '',
+      date: body.date,
+      goods: read.slots,
+      goodsName: slotsName(read.slots),
+      ton: body.ton,
+      phone: body.phone,
+      remark: body.remark ?? '',
+      time: chinaTime(ctx.clock()),
+      viewerIds: [],
+    }
+    rows.push(row)
+    return ctx.ok({ id: row.id })
+  })
+
+  app.get('/logisticsTruckInfo', async (req, reply) => {
+    const q = ctx.parse(req.query, listFields, reply)
+    if (!q) return reply
+    const rows = byTime(ctx.table('truckInfos')).filter(
+      (r) =>
+        postMatches(r, q) &&
+        (!q.typeId || r.goods.some((s) => s.typeId === q.typeId)) &&
+        (!q.goodsId ||
+          r.goods.some(
+            (s) => s.goodsId === q.goodsId || (s.goodsId === undefined && q.typeId === s.typeId),
+          )),
+    )
+    return ctx.ok(pageOf(rows, q).map((r) => postView(ctx, r)))
+  })
+
+  app.get('/logisticsTruckInfo/:id', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    const p = ctx.parse(req.params, { id: v.int('空车', { required: true, min: 1 }) }, reply)
+    if (!p) return reply
+    const row = ctx.table('truckInfos').find((r) => r.id === p.id)
+    if (!row) return ctx.fail('空车不存在')
+    // each other user who opens the post counts once among its viewers
+    if (user.id !== row.userId && !row.viewerIds.includes(user.id)) row.viewerIds.push(user.id)
+    return ctx.ok(postView(ctx, row))
+  })
+}
