@@ -11,7 +11,16 @@ import type {
   NoticeRow,
   RefineryRow,
 } from './lib/market'
-import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
+import type {
+  StationBookFlagRow,
+  StationBookRow,
+  StationOrderRow,
+  StationRow,
+  StationSetRow,
+  StationUnlockRow,
+  StationUserRow,
+} from './lib/station'
+import type { SealOrderRow, SealRow } from './lib/seal'
 import type {
   CatalogueEntryRow,
   CatalogueTypeRow,
@@ -44,4 +53,9 @@ export const TABLES = {
   sealRefineries: table<CatalogueEntryRow>(),
   squareGoodsTypes: table<CatalogueTypeRow>(),
   squareGoods: table<CatalogueEntryRow>(),
+  stationBooks: table<StationBookRow>(),
+  stationBookFlags: table<StationBookFlagRow>(),
+  stationUsers: table<StationUserRow>(),
+  seals: table<SealRow>(),
+  sealOrders: table<SealOrderRow>(),
 }
