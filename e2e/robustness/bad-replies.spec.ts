@@ -77,6 +77,11 @@ const PAGES: Record<string, Entry> = {
   'pages/station/stationAdmin': { out: ['GET /station/my'] },
   'pages/station/stationDetail': { query: 'id=1', out: ['GET /station/1'] },
   'pages/station/stationUnlock': { query: 'stationId=1', out: ['GET /stationSet/1'] },
+  'pages/station/stationBook': { out: ['GET /stationBook', 'GET /stationUser/my'] },
+  'pages/station/stationBookBuy': { out: ['GET /stationSet/1'] },
+  'pages/seal/sealAdd': { out: [] },
+  'pages/seal/seal': { out: ['GET /seal'] },
+  'pages/seal/sealDetail': { query: 'id=20', out: ['GET /seal/20'] },
   'pages/logistics/goodsInfoAdd': { out: [] },
   'pages/logistics/goodsInfoDetail': {
     query: 'id=1',
