@@ -75,6 +75,7 @@ const stamp = (text: string, color: string) =>
     `<div style="width:118px;height:118px;border-radius:50%;border:5px solid ${color};display:flex;align-items:center;justify-content:center;transform:rotate(-18deg);background:#fff">${words(text, 26, color)}</div>`,
   )
 
+// the page captions each example itself
 const SAMPLES: [string, string][] = [
   ['sampleTruck1', '车辆照片'],
   ['sampleTank', '验罐照片'],
@@ -126,9 +127,10 @@ const ART: Art[] = [
     file: files + 'image/seal/addTitle.png',
     w: 750,
     h: 300,
-    html: `${truck(750, 300, '#1971c2', 'linear-gradient(135deg,#1c6fe0,#58a6ff)')}
-    ${box('left:40px;top:40px', words('GPS铅封', 60, '#fff'))}
-    ${box('left:44px;top:120px', words('到厂施封 · 全程定位 · 安全到站', 26, '#e7f1ff', 400))}`,
+    html: `${box('inset:0;background:linear-gradient(135deg,#1c6fe0,#58a6ff)')}
+    ${box('right:0;bottom:0;width:380px;height:240px', truck(380, 240, '#1971c2', 'transparent'))}
+    ${box('left:40px;top:50px', words('GPS铅封', 60, '#fff'))}
+    ${box('left:44px;top:130px;width:320px', words('到厂施封 · 全程定位<br>安全到站', 26, '#e7f1ff', 400))}`,
   },
   {
     file: files + 'image/seal/gps.png',
@@ -139,11 +141,11 @@ const ART: Art[] = [
     ${box('left:36px;top:210px', words('炼厂', 20, '#2f9e44'))}
     ${box('right:30px;top:60px', words('目的地', 20, '#e03131'))}`,
   },
-  ...SAMPLES.map(([name, caption]): Art => ({
+  ...SAMPLES.map(([name]): Art => ({
     file: files + `image/seal/${name}.png`,
     w: 300,
     h: 300,
-    html: `${sampleScene(name, 300, 300)}${box('left:0;right:0;bottom:0;padding:6px 0;text-align:center;background:rgba(0,0,0,.35)', words(caption, 18, '#fff', 400))}`,
+    html: sampleScene(name, 300, 300),
   })),
   {
     file: files + 'image/seal/statusWait.png',
