@@ -139,7 +139,7 @@ const ART: Art[] = [
     html: `${box('inset:0;background:#eef5ea')}
     ${box('left:40px;top:40px;width:570px;height:190px', `<svg width="570" height="190"><path d="M20 160 C120 20, 220 180, 320 80 S 500 40, 550 30" stroke="#1c6fe0" stroke-width="6" fill="none" stroke-dasharray="2 0"/><circle cx="20" cy="160" r="12" fill="#2f9e44"/><circle cx="550" cy="30" r="12" fill="#e03131"/></svg>`)}
     ${box('left:36px;top:210px', words('炼厂', 20, '#2f9e44'))}
-    ${box('right:30px;top:60px', words('目的地', 20, '#e03131'))}`,
+    ${box('right:24px;top:96px', words('目的地', 20, '#e03131'))}`,
   },
   ...SAMPLES.map(([name]): Art => ({
     file: files + `image/seal/${name}.png`,
@@ -252,5 +252,14 @@ const video = await page.evaluate<string>(`(async () => {
   return btoa(bin)
 })()`)
 writeFileSync(files + 'image/seal/evidence/factory.webm', Buffer.from(video, 'base64'))
+// its first frame, as the file server's snapshot of the video answers it
+await page.setViewportSize({ width: 320, height: 200 })
+await page.setContent(
+  `<!doctype html><html><body style="margin:0"><div id="art" style="position:relative;width:320px;height:200px;overflow:hidden">${truck(320, 200, '#1971c2')}</div></body></html>`,
+)
+writeFileSync(
+  files + 'image/seal/evidence/factory.webm.jpg',
+  await page.locator('#art').screenshot({ type: 'jpeg', quality: 85 }),
+)
 console.log('image/seal/evidence/factory.webm')
 await browser.close()

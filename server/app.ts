@@ -166,6 +166,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     dotfiles: 'deny',
     setHeaders: (reply) => void reply.header('X-Content-Type-Options', 'nosniff'),
   })
+  // the file server's first-frame snapshot of a video: a seeded video keeps its frame beside it as <video>.jpg
+  const snapshot =
+    /^\/files\/((?!.*\.\.)[\w\-./]+\.(?:mp4|webm|mov))\?x-oss-process=video\/snapshot,/
+  app.addHook('onRequest', async (req, reply) => {
+    const m = snapshot.exec(req.url)
+    if (m) return reply.sendFile(m[1] + '.jpg', resolve(options.filesDir))
+  })
   if (options.staticDir) {
     await app.register(fastifyStatic, {
       root: resolve(options.staticDir),

@@ -135,4 +135,14 @@ describe('seal orders', () => {
     expect((await me.get(`/seal/${String(mine[0].id)}`)).body.code).toBe(1)
     expect((await guest.get('/seal?pageNum=1')).status).toBe(401)
   })
+
+  it('answers the snapshot of a seeded video with its first frame, and nothing for a path out of the files', async () => {
+    const video = '/files/image/seal/evidence/factory.webm'
+    const snap = await app.inject({ url: `${video}?x-oss-process=video/snapshot,t_0,f_jpg` })
+    expect(snap.statusCode).toBe(200)
+    expect(snap.headers['content-type']).toBe('image/jpeg')
+    expect((await app.inject({ url: video })).headers['content-type']).toBe('video/webm')
+    const out = await app.inject({ url: '/files/../app.webm?x-oss-process=video/snapshot,t_0' })
+    expect(out.statusCode).toBe(404)
+  })
 })
