@@ -19,6 +19,16 @@ import type {
   MessageUserRow,
 } from './lib/chat'
 import type {
+  StationBookFlagRow,
+  StationBookRow,
+  StationOrderRow,
+  StationRow,
+  StationSetRow,
+  StationUnlockRow,
+  StationUserRow,
+} from './lib/station'
+import type { SealOrderRow, SealRow } from './lib/seal'
+import type {
   CatalogueEntryRow,
   CatalogueTypeRow,
   GoodsInfoRow,
@@ -35,7 +45,6 @@ import type {
   PostRow,
   ShieldRow,
 } from './lib/post'
-import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
 import type {
   ModelPriceRow,
   OilModelRow,
@@ -54,6 +63,10 @@ export const TABLES = {
   marquee: table<MarqueeRow>(),
   infos: table<InfoRow>(),
   notices: table<NoticeRow>(),
+  stations: table<StationRow>(),
+  stationUnlocks: table<StationUnlockRow>(),
+  stationSets: table<StationSetRow>(),
+  stationOrders: table<StationOrderRow>(),
   logisticsGoodsTypes: table<CatalogueTypeRow>(),
   logisticsGoods: table<CatalogueEntryRow>(),
   goodsInfos: table<GoodsInfoRow>(),
@@ -71,10 +84,6 @@ export const TABLES = {
   shields: table<ShieldRow>(),
   postReports: table<PostReportRow>(),
   postMessages: table<PostMessageRow>(),
-  stations: table<StationRow>(),
-  stationUnlocks: table<StationUnlockRow>(),
-  stationSets: table<StationSetRow>(),
-  stationOrders: table<StationOrderRow>(),
   chats: table<ChatRow>(),
   chatMessages: table<ChatMessageRow>(),
   messageUsers: table<MessageUserRow>(),
@@ -86,4 +95,9 @@ export const TABLES = {
   oilModels: table<OilModelRow>(),
   refineryPrices: table<RefineryPriceRow>(),
   modelPrices: table<ModelPriceRow>(),
+  stationBooks: table<StationBookRow>(),
+  stationBookFlags: table<StationBookFlagRow>(),
+  stationUsers: table<StationUserRow>(),
+  seals: table<SealRow>(),
+  sealOrders: table<SealOrderRow>(),
 }

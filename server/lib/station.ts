@@ -60,7 +60,7 @@ export type StationDraft = Omit<
 export interface StationOrderRow {
   id: number
   userId: number
-  kind: 'publish' | 'unlock'
+  kind: 'publish' | 'unlock' | 'book'
   payWay: number
   amount: number
   status: 'unpaid' | 'paid' | 'failed'
@@ -121,4 +121,41 @@ export function viewOf(
     view.images = row.images.slice(0, 1)
   }
   return view
+}
+
+/** One entry of the paid gas-station address book. */
+export interface StationBookRow {
+  id: number
+  name: string
+  phone: string
+  contacts: string
+  province: string
+  city: string
+}
+
+/** A user's personal mark on an address-book entry. */
+export interface StationBookFlagRow {
+  id: number
+  userId: number
+  bookId: number
+}
+
+/** A user's state in the station module: `bookActive` 0 once the address book is bought. */
+export interface StationUserRow {
+  id: number
+  userId: number
+  bookActive: number
+}
+
+/** Whether the user has bought the address book. */
+export function hasBook(users: readonly StationUserRow[], userId: number): boolean {
+  return users.some((u) => u.userId === userId && u.bookActive === 0)
+}
+
+/** A phone as a user who has not bought the book sees it: long ones keep 3 + the tail, short ones lose the last. */
+export function hidePhone(phone: string): string {
+  if (!phone) return ''
+  return phone.length > 7
+    ? phone.slice(0, 3) + '****' + phone.slice(7)
+    : phone.slice(0, -1) + '****'
 }

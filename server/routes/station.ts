@@ -258,6 +258,13 @@ function paidWithoutProvider(ctx: ServerContext, order: StationOrderRow): void {
 }
 
 function complete(ctx: ServerContext, order: StationOrderRow): void {
+  if (order.kind === 'book') {
+    const users = ctx.table('stationUsers')
+    const row = users.find((u) => u.userId === order.userId)
+    if (row) row.bookActive = 0
+    else users.push({ id: ctx.nextId(users), userId: order.userId, bookActive: 0 })
+    return
+  }
   if (order.kind === 'unlock' && order.stationId !== undefined) {
     const unlocks = ctx.table('stationUnlocks')
     if (!hasUnlocked(unlocks, order.userId, order.stationId))

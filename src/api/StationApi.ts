@@ -139,7 +139,7 @@ const setShape: Shape<StationSet> = {
 }
 
 /** An order reply is handed whole to the payment bridge; anything but a record is no order. */
-function payReply(value: unknown): PayOrderReply {
+export function payReply(value: unknown): PayOrderReply {
   if (!isRecord(value)) throw new Error('no order in the reply')
   return { ...value }
 }

@@ -1,7 +1,7 @@
 import { PayBusyError, payOrder, type PayOrderReply } from '@/service/payService2'
 import { logger } from '@/util/log'
 
-const { log } = logger('station/payFlow')
+const { log } = logger('payFlow')
 
 /**
  * Creates an order and pays it: true once paid. A refused order has had its toast; a cancelled or failed
