@@ -96,5 +96,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // building a stand-in (seeds, password hashes) can take seconds on a loaded machine
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 }))
