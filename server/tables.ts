@@ -11,6 +11,7 @@ import type {
   NoticeRow,
   RefineryRow,
 } from './lib/market'
+import type { ArticleRow, FlashRow, MallTypeRow, OilInstrumentRow } from './lib/content'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -21,4 +22,8 @@ export const TABLES = {
   marquee: table<MarqueeRow>(),
   infos: table<InfoRow>(),
   notices: table<NoticeRow>(),
+  flashes: table<FlashRow>(),
+  articles: table<ArticleRow>(),
+  mallTypes: table<MallTypeRow>(),
+  oilInstruments: table<OilInstrumentRow>(),
 }

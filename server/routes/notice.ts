@@ -34,11 +34,19 @@ export default (app: FastifyInstance, ctx: ServerContext) => {
     )
   })
 
-  app.get('/notice/typeLast', async () => {
+  // the latest of each type; `hasNotice` marks one the signed-in user has not seen (guests see no dots)
+  app.get('/notice/typeLast', async (req) => {
+    const user = ctx.currentUser(req)
+    const seen = user?.noticeSeenAt ?? ''
     const latest = new Map<number, NoticeRow>()
     for (const n of newestFirst(ctx.table('notices')))
       if (!latest.has(n.type)) latest.set(n.type, n)
-    return ctx.ok([...latest.values()])
+    return ctx.ok(
+      [...latest.values()].map((n) => ({
+        ...n,
+        hasNotice: user !== null && typeof n.time === 'string' && n.time > seen,
+      })),
+    )
   })
 
   app.get('/notice/:id', async (req, reply) => {
