@@ -58,7 +58,7 @@ describe('news and article routes', () => {
 })
 
 describe('notices', () => {
-  it('marks the latest of each type new until the signed-in user opens the notice page', async () => {
+  it('marks the latest of each type new until the notice page has been opened and left', async () => {
     const guest = (await client(app).get('/notice/typeLast')).body.data as Row[]
     expect(guest.map((n) => n.type).sort()).toEqual([0, 1, 2, 3])
     expect(guest.every((n) => n.hasNotice === false)).toBe(true)
@@ -67,7 +67,12 @@ describe('notices', () => {
     await passwordLogin(c)
     const before = (await c.get('/notice/typeLast')).body.data as Row[]
     expect(before.some((n) => n.hasNotice === true)).toBe(true)
+    // the opening that marks them seen still shows them as new; the next one does not
     expect((await c.put('/clientUser/indexNotice')).body.code).toBe(0)
+    const during = (await c.get('/notice/typeLast')).body.data as Row[]
+    expect(during.map((n) => n.hasNotice)).toEqual(before.map((n) => n.hasNotice))
+    expect((await c.get('/clientUser/indexNotice')).body.data).toBe(false)
+    await c.put('/clientUser/indexNotice')
     const after = (await c.get('/notice/typeLast')).body.data as Row[]
     expect(after.every((n) => n.hasNotice === false)).toBe(true)
     expect((await client(app).put('/clientUser/indexNotice')).status).toBe(401)

@@ -34,10 +34,12 @@ export default (app: FastifyInstance, ctx: ServerContext) => {
     )
   })
 
-  // the latest of each type; `hasNotice` marks one the signed-in user has not seen (guests see no dots)
+  // the latest of each type; `hasNotice` marks one new to the signed-in user (guests see no dots). The
+  // notice page marks everything seen as it opens, so the dots go by what was seen before that opening.
   app.get('/notice/typeLast', async (req) => {
     const user = ctx.currentUser(req)
-    const seen = user?.noticeSeenAt ?? ''
+    const seen =
+      (user?.noticeSeenBefore === undefined ? user?.noticeSeenAt : user.noticeSeenBefore) ?? ''
     const latest = new Map<number, NoticeRow>()
     for (const n of newestFirst(ctx.table('notices')))
       if (!latest.has(n.type)) latest.set(n.type, n)
