@@ -53,7 +53,7 @@ test.describe('goods categories', () => {
     await dialog.getByRole('button', { name: '拔打' }).click()
     await expect
       .poll(async () => (await platformCalls(page, 'phone.call')).map((c) => c.args[0]))
-      .toEqual(['4008001234'])
+      .toEqual(['400-800-1234'])
   })
 
   test('code 1 shows the message and leaves an empty page', async ({ page, server }) => {
