@@ -238,7 +238,7 @@ test.describe('important page', () => {
         feed: 'top',
         time: `2024-03-05 09:${String(50 - i).padStart(2, '0')}:00`,
         title: `事件${i + 1}`,
-        content: i === 0 ? '内容一' : '',
+        content: i === 0 ? '内容一\\n<b>第二行</b>' : '',
       })),
     )
     await open(page, '/pages/content/important')
@@ -258,6 +258,7 @@ test.describe('important page', () => {
       '11',
     ])
     await expect(rows.first().locator('.event__time')).toHaveText('03-05 09:50:00')
+    expect(await rows.first().locator('.event__content').innerText()).toBe('内容一\n<b>第二行</b>')
     await expect(rows.nth(1).locator('.event__content')).toHaveCount(0)
     await rows.nth(9).click()
     await waitForTop(page, DETAIL)
