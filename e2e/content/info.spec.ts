@@ -140,6 +140,30 @@ test.describe('info page', () => {
     expect(await server.log('/jin10/oil')).toHaveLength(2)
   })
 
+  test('pull-down reloads tab 1: its first page and the important box', async ({
+    page,
+    server,
+  }) => {
+    const api = trackApi(page)
+    await open(page, `/${INFO}?tag=1`)
+    const info = pageOf(page, INFO)
+    await expect(info.locator('.jin10').first()).toBeVisible()
+    await api.idle()
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 200, y }],
+      } as never)
+    await touch('touchStart', 560)
+    for (let y = 570; y <= 780; y += 10) await touch('touchMove', y)
+    await touch('touchEnd')
+    await expect.poll(async () => (await server.log('/jin10/top')).length).toBe(2)
+    await expect(info.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+    await api.idle()
+    expect((await server.log('/jin10/all')).map((e) => e.query.pageNum)).toEqual(['1', '1'])
+  })
+
   test.describe('failures', () => {
     test('code 1 shows its message and keeps the tab usable', async ({ page, server }) => {
       await server.inject({ path: '/jin10/oil', body: { code: 1, message: '资讯服务繁忙' } })

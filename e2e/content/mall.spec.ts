@@ -62,4 +62,12 @@ test.describe('goods categories', () => {
     await expect(toast(page, '商品服务繁忙')).toBeVisible()
     await expect(pageOf(page, MALL).locator('.goods')).toHaveCount(0)
   })
+
+  test('no reply leaves the page empty and usable', async ({ page, server }) => {
+    await server.inject({ path: '/mallGoods/all', drop: true, times: -1 })
+    await open(page, `/${MALL}`)
+    await settle(page)
+    await expect(pageOf(page, MALL).locator('.goods')).toHaveCount(0)
+    await expect(pageOf(page, MALL).locator('.rt-nav__title')).toHaveText('商品分类')
+  })
 })

@@ -3,6 +3,7 @@ import {
   navigateBack,
   navigateTo,
   pageOf,
+  pages,
   settle,
   signIn,
   toast,
@@ -96,11 +97,23 @@ test.describe('notice page', () => {
     )
   })
 
-  test('code 1 and no reply leave the page usable', async ({ page, server }) => {
-    await server.inject({ path: '/notice/typeLast', body: { code: 1, message: '通知服务繁忙' } })
+  test('code 1 and no reply on a return keep the notices shown', async ({ page, server }) => {
+    const api = trackApi(page)
     await open(page, `/${NOTICE}`)
+    const text = pageOf(page, NOTICE).locator('.notice-card__text')
+    await expect(text.nth(1)).toHaveText('东明石化92#汽油上调50元/吨，执行价8050元/吨。')
+    await server.inject({ path: '/notice/typeLast', body: { code: 1, message: '通知服务繁忙' } })
+    await navigateTo(page, `/${TYPE}?type=1`)
+    await navigateBack(page)
     await expect(toast(page, '通知服务繁忙')).toBeVisible()
-    await server.inject({ path: '/notice/typeLast', drop: true })
+    await expect(text.nth(1)).toHaveText('东明石化92#汽油上调50元/吨，执行价8050元/吨。')
+    await api.idle()
+    await server.inject({ path: '/notice/typeLast', drop: true, times: -1 })
+    await navigateTo(page, `/${TYPE}?type=1`)
+    await navigateBack(page)
+    await expect.poll(async () => (await server.log('/notice/typeLast')).length).toBeGreaterThan(2)
+    await settle(page)
+    await expect(text.nth(1)).toHaveText('东明石化92#汽油上调50元/吨，执行价8050元/吨。')
     await pageOf(page, NOTICE).locator('.notice-card').first().click()
     await waitForTop(page, TYPE)
   })
@@ -127,6 +140,20 @@ test.describe('notice list', () => {
     await first.click()
     await waitForTop(page, DETAIL)
     expect(await topQuery(page)).toEqual({ type: '3', id: '5' })
+  })
+
+  test('a double tap on a row opens its detail once, and back returns to the list', async ({
+    page,
+  }) => {
+    await open(page, `/${TYPE}?type=2`)
+    const list = pageOf(page, TYPE)
+    await list.locator('.notice-row').first().dblclick()
+    await waitForTop(page, DETAIL)
+    await settle(page)
+    expect((await pages(page)).map((p) => p.route)).toEqual([TYPE, DETAIL])
+    await pageOf(page, DETAIL).locator('.rt-nav__back').click()
+    await waitForTop(page, TYPE)
+    await expect(list.locator('.notice-row').first()).toBeVisible()
   })
 
   test('type 0 rows carry no share label and open nothing', async ({ page, server }) => {

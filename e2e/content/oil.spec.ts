@@ -168,4 +168,22 @@ test.describe('crude-oil page', () => {
     await api.idle()
     expect((await server.log(QUOTE)).length).toBe(1)
   })
+
+  test('401 on the quote sends the user to sign in; no reply keeps the page', async ({
+    page,
+    server,
+  }) => {
+    await server.inject({ path: SERIES, drop: true, times: -1 })
+    await open(page, `/${OIL}`)
+    const oil = pageOf(page, OIL)
+    await expect(oil.locator('.oil-quote__price')).not.toBeEmpty()
+    expect(await drawnChart(chart(page))).toMatchObject({ data: [], min: 60, max: 90 })
+    await signInAndExpire(page, server)
+  })
 })
+
+async function signInAndExpire(page: Page, server: StandIn) {
+  await server.inject({ path: QUOTE, status: 401 })
+  await pageOf(page, OIL).getByRole('button', { name: '布伦特原油' }).click()
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/login/login')
+}
