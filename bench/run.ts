@@ -19,6 +19,7 @@ import {
 } from './lib'
 import { chatRows } from './chat'
 import { priceDetailOpen, realRefreshCost } from './refinery'
+import { chartChunk, oilToChart, posterCapture, quoteRefresh } from './content'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 10)
@@ -411,6 +412,43 @@ async function main(): Promise<void> {
     }
     await control(prod.url, 'seed', { resource: 'refineries', rows: board })
     await control(peer.url, 'seed', { resource: 'refineries', rows: board })
+
+    const chunk = await chartChunk(browser, prod.url)
+    rows.push({
+      metric: 'chart chunk (ECharts, gzip)',
+      value: kb(chunk.bytes),
+      budget: 'off the home road',
+      ok: !chunk.onHomeRoad,
+      note: chunk.onHomeRoad
+        ? 'fetched on the way to the home tab'
+        : 'fetched only when a chart page opens',
+    })
+    const oilOpens: number[] = []
+    for (let i = 0; i < RUNS; i++) oilOpens.push(await oilToChart(browser, prod.url))
+    rows.push({
+      metric: 'home menu → crude-oil chart drawn, 4x CPU',
+      value: `${median(oilOpens).toFixed(0)} ms`,
+      budget: '-',
+      ok: null,
+      note: `${RUNS} opens: ${oilOpens.map((t) => t.toFixed(0)).join(', ')} ms, a cold start each (the chart chunk included)`,
+    })
+    const quotes = await quoteRefresh(browser, prod.url, Math.min(RELOADS, 5))
+    rows.push({
+      metric: 'one 5 s crude-oil quote refresh, 4x CPU',
+      value: ms(median(quotes)),
+      budget: '-',
+      ok: null,
+      note: `${quotes.length} refreshes, min ${Math.min(...quotes).toFixed(1)} / max ${Math.max(...quotes).toFixed(1)} ms of main-thread work`,
+    })
+    const posters: number[] = []
+    for (let i = 0; i < 3; i++) posters.push(await posterCapture(browser, prod.url))
+    rows.push({
+      metric: 'one article poster capture, 4x CPU',
+      value: `${median(posters).toFixed(0)} ms`,
+      budget: '-',
+      ok: null,
+      note: `${posters.length} captures: ${posters.map((t) => t.toFixed(0)).join(', ')} ms, tap to indicator closed`,
+    })
 
     const ourHeap = await reloadHeap(browser, prod.url, HOME)
     const peerHeap = await reloadHeap(browser, peer.url, PEER_HOME)

@@ -738,6 +738,58 @@ const ART: Art[] = [
   mark('image/squareSettle/left.png', 'left', '#FFC34D', 64),
   mark('image/squareSettle/right.png', 'right', '#FFC34D', 64),
 
+  // news covers, mall goods, the poster frames of the notice and article pages
+  ...(['blue', 'orange', 'teal', 'indigo'] as const).map((tone, i): Art => ({
+    path: `image/info/cover${i + 1}.png`,
+    w: 240,
+    h: 180,
+    html: `<div style="position:relative;width:240px;height:180px;overflow:hidden;background:${grad(tone, 160)}">${bubbles()}<div style="position:absolute;left:20px;bottom:6px">${i % 2 ? depotScene(200, 146) : refineryScene(200, 146)}</div></div>`,
+  })),
+  ...(
+    [
+      ['drop', 'orange'],
+      ['tank', 'blue'],
+      ['pump', 'green'],
+      ['shield', 'red'],
+      ['chart', 'purple'],
+      ['truck', 'cyan'],
+      ['doc', 'gold'],
+      ['cart', 'rose'],
+    ] as const
+  ).map(([g, tone], i): Art => ({
+    path: `image/mall/goods${i + 1}.png`,
+    w: 160,
+    h: 160,
+    html: `<div style="width:160px;height:160px;background:#F4F8FD;${center}"><div style="width:116px;height:116px;border-radius:28px;background:${grad(tone)};${center}">${glyph(g, 66, '#fff', 1.8)}</div></div>`,
+  })),
+  {
+    path: 'info/foot.png',
+    w: 750,
+    h: 200,
+    html: `<div style="position:relative;width:750px;height:200px;overflow:hidden;background:linear-gradient(120deg,#EAF4FF,#D6E9FF)">
+      <div style="position:absolute;left:40px;top:50px;display:flex;align-items:center">${appMark(96)}
+        <div style="margin-left:24px"><div style="font-size:40px;font-weight:bold;color:#1677F2;letter-spacing:2px">Corvela</div><div style="margin-top:10px;font-size:24px;color:#5B6B82">长按识别二维码 · 下载APP看更多资讯</div></div></div></div>`,
+  },
+  {
+    path: 'bucket/share/sharetop.png',
+    w: 750,
+    h: 260,
+    html: `<div style="position:relative;width:750px;height:260px;overflow:hidden;background:linear-gradient(120deg,#2FA0FF,#1677F2)">${bubbles()}
+      <div style="position:absolute;left:56px;top:70px;display:flex;align-items:center">${appMark(110)}
+        <div style="margin-left:28px;color:#fff"><div style="font-size:52px;font-weight:bold;letter-spacing:4px">Corvela</div><div style="margin-top:12px;font-size:26px;opacity:.9;letter-spacing:3px">炼厂动态 · 权威发布</div></div></div></div>`,
+  },
+  {
+    path: 'bucket/share/sharebottom.png',
+    w: 750,
+    h: 220,
+    html: `<div style="position:relative;width:750px;height:220px;overflow:hidden;background:linear-gradient(120deg,#F3F8FF,#DDEBFA)">
+      <div style="position:absolute;left:48px;top:62px;color:#1677F2"><div style="font-size:38px;font-weight:bold;letter-spacing:2px">扫码下载 Corvela</div><div style="margin-top:12px;font-size:24px;color:#5B6B82">让您时刻掌握行情</div></div>
+      <div style="position:absolute;right:36px;top:26px;width:168px;height:168px;border-radius:16px;background:#fff;box-shadow:0 2px 8px rgba(22,119,242,.15)"></div></div>`,
+  },
+  tile('old/share2.png', 'wechatLike', 'green', 'circle'),
+  tile('old/share3.png', 'timeline', 'green', 'circle'),
+  tile('/static/network/share1.png', 'image', 'orange', 'circle'),
+
   // headers, sample pictures and other page backgrounds
   ...(
     [
@@ -1163,7 +1215,10 @@ let total = 0
 for (const art of ART) {
   if (only.length > 0 && !only.some((o) => art.path.includes(o))) continue
   const png = await render(page, art)
-  const file = root + art.path
+  // a leading "/static/" is a packaged image of the app, not a file-server one
+  const file = art.path.startsWith('/static/')
+    ? fileURLToPath(new URL('../public' + art.path, import.meta.url))
+    : root + art.path
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, png)
   total += png.length

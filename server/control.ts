@@ -233,7 +233,8 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
     return { ok: true }
   })
 
-  app.post('/api/__test/inject', async (req, reply) => {
+  // a scripted reply may be a runaway list of whole articles, larger than any app request
+  app.post('/api/__test/inject', { bodyLimit: 32 * 1024 * 1024 }, async (req, reply) => {
     const b = record(req.body)
     if (typeof b.path !== 'string' || !b.path.startsWith('/')) {
       return reply.code(400).send({ error: 'path (starting with /) is required' })

@@ -53,6 +53,7 @@ import type {
   RefineryPriceRow,
   RefineryUserRow,
 } from './lib/refinery'
+import type { ArticleRow, FlashRow, MallTypeRow, OilInstrumentRow } from './lib/content'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -100,4 +101,8 @@ export const TABLES = {
   stationUsers: table<StationUserRow>(),
   seals: table<SealRow>(),
   sealOrders: table<SealOrderRow>(),
+  flashes: table<FlashRow>(),
+  articles: table<ArticleRow>(),
+  mallTypes: table<MallTypeRow>(),
+  oilInstruments: table<OilInstrumentRow>(),
 }

@@ -40,6 +40,16 @@ const PAGES: Record<string, Entry> = {
   'pages/client/my': { out: [], in: ['GET /post/space'] },
   'pages/client/setup': { out: [], in: ['GET /clientUser/myInfo'] },
   'pages/content/agreement': { out: ['GET /agreement'] },
+  'pages/content/bannerDetail': { query: 'id=2', out: ['GET /banner/2'] },
+  'pages/content/important': { out: ['GET /jin10/top/detail'] },
+  'pages/content/info': { query: 'tag=1', out: ['GET /jin10/all', 'GET /jin10/top'] },
+  'pages/content/infoDetail': { query: 'tag=3&id=1', out: ['GET /info/1'] },
+  'pages/content/notice': {
+    out: ['GET /notice/typeLast'],
+    in: ['GET /notice/typeLast', 'PUT /clientUser/indexNotice'],
+  },
+  'pages/content/noticeDetail': { query: 'type=3&id=5', out: ['GET /notice/5'] },
+  'pages/content/noticeType': { query: 'type=3', out: ['GET /notice/price'] },
   'pages/content/privacy': { out: ['GET /agreement'] },
   'pages/depot/depot': { out: ['GET /depot/index'] },
   'pages/depot/depotDetail': { query: 'id=1', out: ['GET /depot/1', 'GET /depotGoods/byDepot'] },
@@ -148,6 +158,8 @@ const PAGES: Record<string, Entry> = {
   'pages/refinery/refineryPriceReal': {
     out: ['GET /oilModel/all', 'GET /refinery/all', 'GET /refineryPrice/real'],
   },
+  'pages/mall/type': { out: ['GET /mallGoods/all'] },
+  'pages/oil/oilPrice': { out: ['GET /oilPriceReport', 'GET /oilPriceReport/last'] },
 }
 
 interface BadReply {

@@ -174,6 +174,25 @@ export async function imagesDone(page: Page): Promise<void> {
     .toBe(true)
 }
 
+/** What the chart widget last drew (src/components/chart): its option as applied, read instead of pixels. */
+export interface DrawnChart {
+  categories: string[]
+  data: Array<number | null>
+  min: number | undefined
+  max: number | undefined
+}
+
+export async function drawnChart(chart: Locator): Promise<DrawnChart | null> {
+  return chart.evaluate((el) => {
+    const o = (el as HTMLElement & { __chartOption?: Record<string, unknown> }).__chartOption
+    if (!o) return null
+    const x = o.xAxis as { data: string[] }
+    const y = o.yAxis as { min?: number; max?: number }
+    const series = o.series as Array<{ data: Array<number | null> }>
+    return { categories: x.data, data: series[0]?.data ?? [], min: y.min, max: y.max }
+  })
+}
+
 // ---- the platform stand-ins (window.__corvela)
 
 /** Raises a platform event: 'backButton', 'app.hide', 'app.show', … */

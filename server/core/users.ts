@@ -39,6 +39,8 @@ export interface UserRow {
   unread: number
   /** when the user last opened the notice page ("YYYY-MM-DD HH:mm:ss") */
   noticeSeenAt: string | null
+  /** what noticeSeenAt was before the last opening of the notice page: that visit still shows its new notices */
+  noticeSeenBefore?: string | null
   /** notices waiting for the user's next GET /messageDetail/notice */
   notices: Array<{ title: string; content: string }>
 }

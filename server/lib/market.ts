@@ -73,6 +73,12 @@ export interface NoticeRow {
   content: string
   price?: number
   priceChange?: number
+  /** type 3: the price sentence's parts */
+  refineryName?: string
+  modelName?: string
+  goodsName?: string
+  /** type 3: the day's adjustment count */
+  priceFrequency?: number
 }
 
 export const boardQuery = {

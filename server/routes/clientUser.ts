@@ -101,6 +101,7 @@ export default function clientUserRoutes(app: FastifyInstance, ctx: ServerContex
     let latest = ctx.now()
     for (const n of ctx.table('notices'))
       if (typeof n.time === 'string' && n.time > latest) latest = n.time
+    user.noticeSeenBefore = user.noticeSeenAt
     user.noticeSeenAt = latest
     return ctx.ok(null)
   })

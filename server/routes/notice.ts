@@ -34,11 +34,21 @@ export default (app: FastifyInstance, ctx: ServerContext) => {
     )
   })
 
-  app.get('/notice/typeLast', async () => {
+  // the latest of each type; `hasNotice` marks one new to the signed-in user (guests see no dots). The
+  // notice page marks everything seen as it opens, so the dots go by what was seen before that opening.
+  app.get('/notice/typeLast', async (req) => {
+    const user = ctx.currentUser(req)
+    const seen =
+      (user?.noticeSeenBefore === undefined ? user?.noticeSeenAt : user.noticeSeenBefore) ?? ''
     const latest = new Map<number, NoticeRow>()
     for (const n of newestFirst(ctx.table('notices')))
       if (!latest.has(n.type)) latest.set(n.type, n)
-    return ctx.ok([...latest.values()])
+    return ctx.ok(
+      [...latest.values()].map((n) => ({
+        ...n,
+        hasNotice: user !== null && typeof n.time === 'string' && n.time > seen,
+      })),
+    )
   })
 
   app.get('/notice/:id', async (req, reply) => {

@@ -25,6 +25,10 @@ export const ClientUserApi = {
   indexNotice(): Promise<boolean> {
     return request<unknown>('/clientUser/indexNotice', 'get').then(flag)
   },
+  /** marks the notices as seen (the notice page, once per opening); the reply is not read */
+  seeNotices() {
+    return request<unknown>('/clientUser/indexNotice', 'put')
+  },
   myInfo(): Promise<ClientUser> {
     return request<unknown>('/clientUser/myInfo', 'get').then(requireUser)
   },

@@ -2,9 +2,7 @@ import { installControls } from './controls'
 import { isNative } from './env'
 import { nativeApple, webApple } from './apple'
 import { nativeAppState, webAppState } from './appState'
-import { nativeCapture, webCapture } from './capture'
 import { nativeClipboard, webClipboard } from './clipboard'
-import { nativeImageFiles, webImageFiles } from './imageFiles'
 import { nativeImages, webImages } from './images'
 import { nativeInstaller, webInstaller } from './installer'
 import { nativeLocation, webLocation } from './location'
@@ -44,8 +42,17 @@ export const mapView: T.MapViewAdapter = native ? nativeMapView : webMapView
 export const notifications: T.NotificationsAdapter = native ? nativeNotifications : webNotifications
 export const transport: T.TransportAdapter = native ? nativeTransport : webTransport
 export const images: T.ImagesAdapter = native ? nativeImages : webImages
-export const capture: T.CaptureAdapter = native ? nativeCapture : webCapture
-export const imageFiles: T.ImageFilesAdapter = native ? nativeImageFiles : webImageFiles
+// posters are made on a few pages only: their adapters load on first use, off the road to the home tab
+export const capture: T.CaptureAdapter = {
+  capture: (el) =>
+    import('./capture').then((m) => (native ? m.nativeCapture : m.webCapture).capture(el)),
+}
+export const imageFiles: T.ImageFilesAdapter = {
+  write: (dataUrl) =>
+    import('./imageFiles').then((m) =>
+      (native ? m.nativeImageFiles : m.webImageFiles).write(dataUrl),
+    ),
+}
 export const wechat: T.WechatAdapter = native ? nativeWechat : webWechat
 export const pay: T.PayAdapter = native ? nativePay : webPay
 export const apple: T.AppleAdapter = native ? nativeApple : webApple
