@@ -28,6 +28,7 @@ import type {
   PostRow,
   ShieldRow,
 } from './lib/post'
+import type { ClientTagRow, IdentityApplyRow, ShopBuyRow, ShopGoodsRow } from './lib/profile'
 import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
 
 export const TABLES = {
@@ -60,4 +61,8 @@ export const TABLES = {
   stationUnlocks: table<StationUnlockRow>(),
   stationSets: table<StationSetRow>(),
   stationOrders: table<StationOrderRow>(),
+  identityApplies: table<IdentityApplyRow>(),
+  clientTags: table<ClientTagRow>(),
+  squareShopGoods: table<ShopGoodsRow>(),
+  squareShopBuys: table<ShopBuyRow>(),
 }
