@@ -28,3 +28,13 @@ export async function shot(page: Page, name: string, fullPage = false): Promise<
   await imagesDone(page)
   await page.screenshot({ path: `${dir}/${name}.png`, fullPage, animations: 'disabled' })
 }
+
+/** Chooses an entry of the open one-column picker and confirms it, as a finger would. */
+export async function pickWheel(page: Page, text: string): Promise<void> {
+  const col = page.locator('.van-picker:visible .van-picker-column').first()
+  const entry = col.locator('.van-picker-column__item', { hasText: text }).first()
+  await entry.dispatchEvent('click')
+  await expect(entry).toHaveClass(/van-picker-column__item--selected/)
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(page.locator('.van-picker:visible')).toHaveCount(0)
+}
