@@ -29,12 +29,14 @@ export async function shot(page: Page, name: string, fullPage = false): Promise<
   await page.screenshot({ path: `${dir}/${name}.png`, fullPage, animations: 'disabled' })
 }
 
-/** Chooses an entry of the open one-column picker and confirms it, as a finger would. */
-export async function pickWheel(page: Page, text: string): Promise<void> {
-  const col = page.locator('.van-picker:visible .van-picker-column').first()
-  const entry = col.locator('.van-picker-column__item', { hasText: text }).first()
-  await entry.dispatchEvent('click')
-  await expect(entry).toHaveClass(/van-picker-column__item--selected/)
+/** Chooses one entry per column of the open picker and confirms it; a tap, as the clipped column needs. */
+export async function pickWheel(page: Page, ...texts: string[]): Promise<void> {
+  for (const [i, text] of texts.entries()) {
+    const col = page.locator('.van-picker:visible .van-picker-column').nth(i)
+    const entry = col.locator('.van-picker-column__item', { hasText: text }).first()
+    await entry.dispatchEvent('click')
+    await expect(entry).toHaveClass(/van-picker-column__item--selected/)
+  }
   await page.locator('.van-picker__confirm:visible').click()
   await expect(page.locator('.van-picker:visible')).toHaveCount(0)
 }
