@@ -54,6 +54,7 @@ import type {
   RefineryUserRow,
 } from './lib/refinery'
 import type { ArticleRow, FlashRow, MallTypeRow, OilInstrumentRow } from './lib/content'
+import type { ClientTagRow, IdentityApplyRow, ShopBuyRow, ShopGoodsRow } from './lib/profile'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -105,4 +106,8 @@ export const TABLES = {
   articles: table<ArticleRow>(),
   mallTypes: table<MallTypeRow>(),
   oilInstruments: table<OilInstrumentRow>(),
+  identityApplies: table<IdentityApplyRow>(),
+  clientTags: table<ClientTagRow>(),
+  squareShopGoods: table<ShopGoodsRow>(),
+  squareShopBuys: table<ShopBuyRow>(),
 }
