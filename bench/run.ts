@@ -298,6 +298,55 @@ async function residue(browser: Browser, url: string): Promise<Residue> {
   }
 }
 
+// stamps the tap on "支付" and the moment the WeChat Pay stand-in is asked, in page time
+const PAY_PROBE = `
+(() => {
+  const calls = window.__corvela.calls
+  const push = calls.push.bind(calls)
+  calls.push = function (...items) {
+    if (window.__bridgeAt === undefined && items.some((c) => c.key === 'pay.wechat'))
+      window.__bridgeAt = performance.now()
+    return push(...items)
+  }
+  document.addEventListener('click', (e) => {
+    if (window.__tapAt === undefined && e.target.closest && e.target.closest('.top-pay__btn'))
+      window.__tapAt = performance.now()
+  }, true)
+})()
+`
+
+/** ms from the tap on "支付" of the top-placement popup to the payment bridge call, at 4x CPU (test build). */
+async function payToBridge(browser: Browser, url: string): Promise<number[]> {
+  const out: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, cdp } = await newPage(browser)
+    const res = await page.request.post(`${url}/api/login/passwordLogin`, {
+      data: { type: 1, phone: '13800000001', password: 'corvela123' },
+    })
+    if (!res.ok()) throw new Error('bench sign-in failed')
+    await page.goto(`${url}/#/pages/logistics/goodsInfoList`)
+    await page.getByRole('button', { name: '一键置顶' }).first().click({ timeout: 20_000 })
+    await page.locator('.top-pay__btn').waitFor()
+    await page.waitForTimeout(500)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate(PAY_PROBE)
+    await page.locator('.top-pay__btn').click()
+    await page.waitForFunction(
+      () => (window as unknown as { __bridgeAt?: number }).__bridgeAt !== undefined,
+      null,
+      { timeout: 20_000 },
+    )
+    out.push(
+      await page.evaluate(() => {
+        const w = window as unknown as { __tapAt: number; __bridgeAt: number }
+        return w.__bridgeAt - w.__tapAt
+      }),
+    )
+    await context.close()
+  }
+  return out
+}
+
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`
 }
@@ -476,6 +525,14 @@ async function main(): Promise<void> {
       budget: '-',
       ok: null,
       note: `${refreshes.length} refreshes (a return to the page, the timer's own function), min ${Math.min(...refreshes).toFixed(1)} / max ${Math.max(...refreshes).toFixed(1)} ms, test build`,
+    })
+    const pays = await payToBridge(browser, test.url)
+    rows.push({
+      metric: '"支付" → payment bridge, 4x CPU',
+      value: ms(median(pays)),
+      budget: '-',
+      ok: null,
+      note: `${pays.length} taps on the top-placement popup (order POST to the local stand-in included): ${pays.map((t) => t.toFixed(0)).join(', ')} ms`,
     })
 
     await control(test.url, 'seed', { resource: 'refineries', rows: board })

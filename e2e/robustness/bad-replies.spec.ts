@@ -116,12 +116,26 @@ const PAGES: Record<string, Entry> = {
     out: ['GET /logisticsGoodsInfo/1'],
     in: ['GET /logisticsGoodsInfo/1', 'GET /clientUser/1'],
   },
+  'pages/logistics/goodsInfoList': {
+    query: 'type=admin',
+    out: ['GET /logisticsTop', 'GET /logisticsGoodsInfo/my'],
+  },
+  'pages/logistics/goodsInfoMatching': { out: ['GET /logisticsGoodsInfo/matching'] },
   'pages/logistics/line': { out: ['GET /logisticsLine/my'] },
+  'pages/logistics/lineMatching': { query: 'tag=3', out: ['GET /logisticsLine/matching'] },
   'pages/logistics/lineAdd': {
     query: 'id=1',
     out: ['GET /logisticsLine/1', 'GET /logisticsGoods/all'],
   },
   'pages/logistics/logistics': { out: ['GET /logisticsGoods/all', 'GET /logisticsGoodsInfo'] },
+  'pages/logistics/matchingGoodsList': {
+    query: 'type=truck&id=101',
+    out: ['GET /logisticsTruckInfo/matching/101'],
+  },
+  'pages/logistics/matchingTruckList': {
+    query: 'id=104',
+    out: ['GET /logisticsGoodsInfo/matching/104'],
+  },
   'pages/logistics/truckAdd': { out: ['GET /logisticsTruck'] },
   'pages/logistics/truckInfoAdd': { out: ['GET /logisticsGoods/all'] },
   'pages/logistics/truckInfoDetail': {
@@ -129,6 +143,7 @@ const PAGES: Record<string, Entry> = {
     out: ['GET /logisticsTruckInfo/1'],
     in: ['GET /logisticsTruckInfo/1', 'GET /clientUser/3'],
   },
+  'pages/logistics/truckInfoList': { out: ['GET /logisticsTop', 'GET /logisticsTruckInfo/my'] },
   'pages/logistics/truckList': { out: ['GET /logisticsTruck'] },
   'pages/logistics/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /logisticsGoods/all'] },
   'pages/seal/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /sealRefinery/tree'] },

@@ -40,6 +40,8 @@ interface PostRow extends Places {
   time: string
   /** users who opened the post, in order */
   viewerIds: number[]
+  /** China time "YYYY-MM-DD HH:mm:ss" until which a paid placement keeps the post on top */
+  topUntil?: string
 }
 
 export interface GoodsInfoRow extends PostRow {
@@ -66,6 +68,37 @@ export interface LineRow {
   toCity: string
   goods: GoodsSlotRow[]
   goodsName: string
+}
+
+/** A top-placement option; `recommend` 0 marks the recommended one. */
+export interface LogisticsTopRow {
+  id: number
+  days: number
+  /** yuan */
+  price: number
+  recommend: number
+}
+
+/** A paid top placement of a post: `type` 1 a goods source, 2 an empty truck. */
+export interface LogisticsTopOrderRow {
+  id: number
+  userId: number
+  type: 1 | 2
+  postId: number
+  payWay: number
+  amount: number
+  days: number
+  status: 'unpaid' | 'paid' | 'failed'
+  time: string
+}
+
+/** A matched post the owner of `ownId` has seen in its matched list. */
+export interface MatchReadRow {
+  userId: number
+  /** what was matched: a route, an empty truck or a goods source of the user */
+  kind: 'line' | 'truck' | 'goods'
+  ownId: number
+  matchedId: number
 }
 
 /** A vehicle of a user, by its plate number. */

@@ -3,6 +3,8 @@ import { v, type ServerContext } from '../context'
 import { readSlots, slotsName, type LineRow } from '../lib/logistics'
 import { placeFields } from '../lib/logisticsPosts'
 import { placeError } from '../lib/logistics'
+import { goodsFor, markRead, matchCounts } from '../lib/logisticsMatch'
+import { postView } from '../lib/logisticsPosts'
 import { pageFields, pageOf } from '../lib/paging'
 
 const lineFields = {
@@ -73,6 +75,35 @@ export default function lineRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!q) return reply
     const rows = ctx.table('logisticsLines').filter((r) => r.userId === user.id)
     return ctx.ok(pageOf(rows, q))
+  })
+
+  // the user's routes, each with the goods sources matched so far and those not yet seen
+  app.get('/logisticsLine/matching', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    const q = ctx.parse(req.query, pageFields, reply)
+    if (!q) return reply
+    const mine = ctx.table('logisticsLines').filter((r) => r.userId === user.id)
+    return ctx.ok(
+      pageOf(mine, q).map((r) => {
+        const n = matchCounts(ctx, user.id, 'line', r.id, goodsFor(ctx, r, user.id))
+        return { ...r, quantity: n.quantity, waitRead: n.unread }
+      }),
+    )
+  })
+
+  app.get('/logisticsLine/matching/:id', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    const p = ctx.parse(req.params, idParam, reply)
+    if (!p) return reply
+    const q = ctx.parse(req.query, { ...pageFields, type: v.int('类型', { oneOf: [1, 2] }) }, reply)
+    if (!q) return reply
+    const own = ctx.table('logisticsLines').find((r) => r.id === p.id && r.userId === user.id)
+    if (!own) return ctx.fail('线路不存在')
+    const shown = pageOf(goodsFor(ctx, own, user.id), q)
+    markRead(ctx, user.id, 'line', own.id, shown)
+    return ctx.ok(shown.map((r) => postView(ctx, r)))
   })
 
   app.get('/logisticsLine/:id', async (req, reply) => {

@@ -98,4 +98,12 @@ export const GoodsInfoApi = {
   list(q: LogisticsFilter): Promise<LogisticsGoodsInfo[]> {
     return request<unknown>(BASE, 'get', q).then(readGoodsInfos)
   },
+  /** the signed-in user's goods sources */
+  my(q: ListQuery): Promise<LogisticsGoodsInfo[]> {
+    return request<unknown>(GoodsInfoApi.myListUrl, 'get', q).then(readGoodsInfos)
+  },
+  /** the user's goods sources with their match counts */
+  matching(q: ListQuery): Promise<LogisticsGoodsInfo[]> {
+    return request<unknown>(GoodsInfoApi.matchingUrl, 'get', q).then(readGoodsInfos)
+  },
 }

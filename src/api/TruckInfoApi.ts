@@ -1,7 +1,12 @@
 import { request } from '@/util/http'
 import type { GoodsSlot, Publisher } from './types'
 import { listOf, number, record, text, type Id, type Shape } from './readers'
-import { readGoodsInfos, type LogisticsFilter, type LogisticsGoodsInfo } from './GoodsInfoApi'
+import {
+  GoodsInfoApi,
+  readGoodsInfos,
+  type LogisticsFilter,
+  type LogisticsGoodsInfo,
+} from './GoodsInfoApi'
 import {
   idPath,
   LOGISTICS_PAGE_MAX,
@@ -76,6 +81,16 @@ export const TruckInfoApi = {
   },
   list(q: LogisticsFilter): Promise<LogisticsTruckInfo[]> {
     return request<unknown>(BASE, 'get', q).then(readTruckInfos)
+  },
+  /** the signed-in user's empty-truck posts */
+  my(q: ListQuery): Promise<LogisticsTruckInfo[]> {
+    return request<unknown>(TruckInfoApi.myListUrl, 'get', q).then(readTruckInfos)
+  },
+  /** the empty trucks matched to one goods source of the user */
+  matchedToGoods(goodsId: Id, q: ListQuery): Promise<LogisticsTruckInfo[]> {
+    return request<unknown>(GoodsInfoApi.matchingGetUrl(goodsId), 'get', { ...q, type: 1 }).then(
+      readTruckInfos,
+    )
   },
   /** the user's empty-truck posts with their match counts */
   matching(q: ListQuery): Promise<LogisticsTruckInfo[]> {
