@@ -29,6 +29,7 @@ import type {
   ShieldRow,
 } from './lib/post'
 import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
+import type { ApplyRow, MerchantRow, QuoteRow } from './lib/plaza'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -60,4 +61,11 @@ export const TABLES = {
   stationUnlocks: table<StationUnlockRow>(),
   stationSets: table<StationSetRow>(),
   stationOrders: table<StationOrderRow>(),
+  businessUsers: table<MerchantRow>(),
+  plazaQuotes: table<QuoteRow>(),
+  businessGoodsTypes: table<CatalogueTypeRow>(),
+  businessGoods: table<CatalogueEntryRow>(),
+  plazaGoodsTypes: table<CatalogueTypeRow>(),
+  plazaGoods: table<CatalogueEntryRow>(),
+  businessApplies: table<ApplyRow>(),
 }
