@@ -101,6 +101,27 @@ const PAGES: Record<string, Entry> = {
   'pages/post/postAdd': { out: [] },
   'pages/post/postDetail': { query: 'id=4', out: ['GET /post/4', 'GET /postReply/byPost'] },
   'pages/post/postUser': { query: 'uid=5', out: ['GET /post', 'GET /post/space'] },
+  'pages/business/business': { out: ['GET /businessGoods/tree'] },
+  'pages/business/apply': { out: ['GET /businessApply/my'] },
+  'pages/spots/spots': {
+    out: ['GET /amap/regeo', 'GET /businessBrand', 'GET /businessGoods/tree'],
+  },
+  'pages/spots/businessDetail': {
+    query: 'id=2',
+    out: ['GET /businessBrand/byUser', 'GET /businessUser/2'],
+  },
+  'pages/spots/brandDetail': {
+    query: 'id=2&userId=2',
+    out: ['GET /businessBrand/2', 'GET /businessUser/2'],
+  },
+  'pages/plaza/businessDetail': {
+    query: 'id=102',
+    out: ['GET /businessUser/102', 'GET /plazaBrand/byUser'],
+  },
+  'pages/plaza/brandDetail': {
+    query: 'id=1002&userId=102',
+    out: ['GET /businessUser/102', 'GET /plazaBrand/1002'],
+  },
   'pages/station/station': { out: ['GET /station'] },
   'pages/station/stationAdd': { out: [] },
   'pages/station/stationAdmin': { out: ['GET /station/my'] },

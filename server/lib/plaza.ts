@@ -19,6 +19,8 @@ export interface QuoteRow {
   id: number
   market: Market
   userId: number
+  /** the merchant's name, as the cards show it */
+  company: string
   cover: string
   typeId: number
   typeName: string
