@@ -62,6 +62,7 @@ test.describe('the merchant page', () => {
     await expect(shown).toContainText('联系人：刘经理')
     await expect(shown).toContainText('(联系时请说是在Corvela上看到的，谢谢)')
     await expect(shown.locator('.customer')).toBeVisible()
+    await shot(page, 'spots-business-detail')
 
     await cards.nth(0).locator('.brand-item__depot').click()
     await expect
@@ -92,6 +93,7 @@ test.describe('the merchant page', () => {
     await expect(shown.locator('.plaza-stock')).toHaveCount(0)
     await expect(shown.locator('.brand-item__title--wrap').first()).toBeVisible()
     await expect(shown.locator('.customer-btn')).toBeVisible()
+    await shot(page, 'plaza-business-detail')
     await shown.locator('.brand-item').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/plaza/brandDetail')
   })
