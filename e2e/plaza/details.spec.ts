@@ -128,6 +128,14 @@ test.describe('the quotation page', () => {
     await shown.locator('.merchant-head').click()
     await expect.poll(() => topRoute(page)).toBe('pages/spots/businessDetail')
     expect(await topQuery(page)).toEqual({ id: '2' })
+
+    // back, then a reload reads the quotation afresh from the stand-in
+    await page.locator('.rt-page:visible .rt-nav__back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/spots/brandDetail')
+    await page.reload()
+    const again = page.locator('.rt-page[data-route="pages/spots/brandDetail"]')
+    await expect(again.locator('.merchant-head__name')).toHaveText('淄博华冠能源有限公司')
+    await expect(again.locator('.quote-detail__title')).not.toHaveText('\u00a0\u00a0')
   })
 
   test.describe('on iOS without WeChat', () => {
