@@ -58,6 +58,7 @@ import type {
 } from './lib/refinery'
 import type { ArticleRow, FlashRow, MallTypeRow, OilInstrumentRow } from './lib/content'
 import type { ClientTagRow, IdentityApplyRow, ShopBuyRow, ShopGoodsRow } from './lib/profile'
+import type { ApplyRow, MerchantRow, QuoteRow } from './lib/plaza'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -116,4 +117,11 @@ export const TABLES = {
   clientTags: table<ClientTagRow>(),
   squareShopGoods: table<ShopGoodsRow>(),
   squareShopBuys: table<ShopBuyRow>(),
+  businessUsers: table<MerchantRow>(),
+  plazaQuotes: table<QuoteRow>(),
+  businessGoodsTypes: table<CatalogueTypeRow>(),
+  businessGoods: table<CatalogueEntryRow>(),
+  plazaGoodsTypes: table<CatalogueTypeRow>(),
+  plazaGoods: table<CatalogueEntryRow>(),
+  businessApplies: table<ApplyRow>(),
 }

@@ -193,6 +193,27 @@ const PAGES: Record<string, Entry> = {
   },
   'pages/mall/type': { out: ['GET /mallGoods/all'] },
   'pages/oil/oilPrice': { out: ['GET /oilPriceReport', 'GET /oilPriceReport/last'] },
+  'pages/business/business': { out: ['GET /businessGoods/tree'] },
+  'pages/business/apply': { out: ['GET /businessApply/my'] },
+  'pages/spots/spots': {
+    out: ['GET /amap/regeo', 'GET /businessBrand', 'GET /businessGoods/tree'],
+  },
+  'pages/spots/businessDetail': {
+    query: 'id=2',
+    out: ['GET /businessBrand/byUser', 'GET /businessUser/2'],
+  },
+  'pages/spots/brandDetail': {
+    query: 'id=2&userId=2',
+    out: ['GET /businessBrand/2', 'GET /businessUser/2'],
+  },
+  'pages/plaza/businessDetail': {
+    query: 'id=102',
+    out: ['GET /businessUser/102', 'GET /plazaBrand/byUser'],
+  },
+  'pages/plaza/brandDetail': {
+    query: 'id=1002&userId=102',
+    out: ['GET /businessUser/102', 'GET /plazaBrand/1002'],
+  },
 }
 
 interface BadReply {
