@@ -14,6 +14,7 @@ import type {
 import type {
   ChatMessageRow,
   ChatRow,
+  LogisticsNoticeRow,
   MessageCodeRow,
   MessageReportRow,
   MessageUserRow,
@@ -72,4 +73,5 @@ export const TABLES = {
   messageUsers: table<MessageUserRow>(),
   messageReports: table<MessageReportRow>(),
   messageCodes: table<MessageCodeRow>(),
+  logisticsNotices: table<LogisticsNoticeRow>(),
 }
