@@ -48,7 +48,20 @@ const readBoard = listOf<Refinery>(
   BOARD_ROWS_MAX,
 )
 
+/** A refinery as its own record gives it. */
+export interface RefineryRecord {
+  id: Id
+  name: string
+  logo: string
+}
+
+const readRecord = record<RefineryRecord>({ name: text, logo: text })
+
 export const RefineryApi = {
+  /** null when the reply holds no refinery */
+  get(refineryId: Id): Promise<RefineryRecord | null> {
+    return request<unknown>(`/refinery/${encodeURIComponent(refineryId)}`, 'get').then(readRecord)
+  },
   index(q: BoardQuery): Promise<Refinery[]> {
     return request<unknown>('/refinery/index', 'get', q).then(readBoard)
   },
