@@ -111,6 +111,14 @@ const PAGES: Record<string, Entry> = {
     out: ['GET /clientUser/5', 'GET /messageUser/get'],
     in: ['GET /clientUser/5', 'GET /messageDetail', 'GET /messageUser/get', 'POST /messageCode'],
   },
+  'pages/message/messageUser': { out: ['GET /messageUser', 'GET /messageUser/unread'] },
+  'pages/message/messageLogistics': { query: 'messageId=0', out: ['GET /messageLogistics'] },
+  'pages/message2/messageUser2': { out: ['GET /messageUser', 'GET /messageUser/unread'] },
+  'pages/message2/messageDetail2': {
+    query: 'type=3&otherRefineryId=1',
+    out: ['GET /messageUser/get', 'GET /refinery/1'],
+    in: ['GET /messageDetail', 'GET /messageUser/get', 'GET /refinery/1', 'POST /messageCode'],
+  },
 }
 
 interface BadReply {
