@@ -284,6 +284,10 @@ test.describe('match notices', () => {
       .poll(async () => (await server.log('/messageLogistics')).map((e) => e.query.pageNum))
       .toEqual(['1', '2'])
 
+    // a reload opens the list again from its first page, on top of the tab
+    await page.reload()
+    await waitForTop(page, 'pages/message/messageLogistics')
+    await expect(items).toHaveCount(20)
     await list.locator('.match__item[data-type="2"]').first().click()
     await expect
       .poll(() => page.evaluate(() => location.hash))
