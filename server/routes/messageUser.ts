@@ -94,7 +94,11 @@ export default function messageUserRoutes(app: FastifyInstance, ctx: ServerConte
   app.put('/messageUser/read', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    const b = ctx.parse(req.body, { unread: v.int('未读数', { required: true, oneOf: [0] }) }, reply)
+    const b = ctx.parse(
+      req.body,
+      { unread: v.int('未读数', { required: true, oneOf: [0] }) },
+      reply,
+    )
     if (!b) return reply
     for (const row of conversationsOf(ctx, user.id)) {
       const chat = row.type === 1 || row.type === 3 ? chatById(ctx, row.messageId) : null
