@@ -422,12 +422,13 @@ describe('the second chat page', () => {
   })
 
   it('ignores frames of another conversation and never takes their id', async () => {
+    // without a conversation of its own the page opens no socket to pick one up from
     const h = harness({ conversation: vi.fn(async () => undefined) }, twin)
     h.chat.load({ type: '1', otherUserId: '5' })
     await h.chat.ready(1)
-    await h.accept()
     expect(h.deps.history).not.toHaveBeenCalled()
-    await h.push({ event: 2, body: msg(40, { messageId: 77 }) })
+    expect(h.sockets).toHaveLength(0)
+    h.chat.onMessage(JSON.stringify({ event: 2, body: msg(40, { messageId: 77 }) }))
     expect(h.chat.frame.body.messageId).toBeUndefined()
 
     const known = harness({}, twin)

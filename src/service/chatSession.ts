@@ -27,8 +27,7 @@ export const TWIN_TEXT_SEND_FAILED = '网络发送失败，请稍后再偿试'
 
 export interface ChatVariant {
   /**
-   * The second chat page: the conversation may be found only once a message names it, its socket
-   * stays open while the page is covered, the history cursor waits for the first scroll to the top,
+   * The second chat page: its socket stays open while the page is covered, the history cursor waits for the first scroll to the top,
    * and a read mark covers only the messages up to the one read.
    */
   twin?: boolean
@@ -172,24 +171,20 @@ export function createChatSession(overrides: Partial<ChatDeps> = {}, variant: Ch
       if (frame.body.messageId === undefined) {
         const messageId = await deps.conversation({ ...frame.body })
         if (closed()) return
-        // without a conversation there is nothing to page or to open a socket for
-        if (messageId === undefined && !twin) throw new Error('no conversation id')
-        if (messageId !== undefined) {
-          frame.body.messageId = messageId
-          cursor.messageId = messageId
-        }
+        // without a conversation there is nothing to page, and frames of others are never adopted
+        if (messageId === undefined) throw new Error('no conversation id')
+        frame.body.messageId = messageId
+        cursor.messageId = messageId
       }
-      if (frame.body.messageId !== undefined) {
-        const rows = await deps.history({
-          pageSize: CHAT_PAGE_SIZE,
-          pageNum: 1,
-          messageId: frame.body.messageId,
-        })
-        if (closed()) return
-        const fresh = rows.filter((r, i) => rows.findIndex((o) => key(o.id) === key(r.id)) === i)
-        history.splice(0, history.length, ...fresh)
-        remember(fresh)
-      }
+      const rows = await deps.history({
+        pageSize: CHAT_PAGE_SIZE,
+        pageNum: 1,
+        messageId: frame.body.messageId,
+      })
+      if (closed()) return
+      const fresh = rows.filter((r, i) => rows.findIndex((o) => key(o.id) === key(r.id)) === i)
+      history.splice(0, history.length, ...fresh)
+      remember(fresh)
       status.loaded = true
       onAppend()
     } catch (e) {
