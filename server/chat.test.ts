@@ -230,3 +230,77 @@ describe('chat REST', () => {
     })
   })
 })
+
+describe('conversation list', () => {
+  type Row = Record<string, unknown>
+  const rows = async (c: Client) =>
+    (await c.get('/messageUser?pageSize=100&pageNum=1')).body.data as Row[]
+
+  it('lists every kind of row, pinned first, with the peer joined in', async () => {
+    const li = await user('13800000001')
+    const list = await rows(li)
+    expect(list[0]).toMatchObject({ type: 0, topStatus: 0 })
+    expect(list.map((r) => r.type).sort()).toEqual([0, 1, 1, 1, 2, 3])
+    expect(list.find((r) => r.messageId === 1)).toMatchObject({
+      userType: 2,
+      companyName: '山东华油石化贸易有限公司',
+    })
+    expect(list.find((r) => r.type === 3)).toMatchObject({ userType: 3, companyName: '东明石化' })
+    expect(list.some((r) => 'ownerId' in r)).toBe(false)
+    expect((await client(app).get('/messageUser')).status).toBe(401)
+  })
+
+  it('a message through the hub updates the peer row and the total; read clears both', async () => {
+    const li = await user('13800000001')
+    const zhao = await user('13800000005')
+    const [a, b] = [await open(li, 1), await open(zhao, 1)]
+    await settled(a)
+    b.send({ event: 2, body: { messageId: 1, format: 3, path: 'voice/x.mp3', duration: 4 } })
+    await until(() => a.frames.length === 1)
+    expect((await rows(li)).find((r) => r.messageId === 1)).toMatchObject({
+      format: 3,
+      content: '',
+      unread: 1,
+    })
+    // the probe of settled() wrote to 李明 too: the total is the sum of the rows
+    const sum = (await rows(li)).reduce((n, r) => n + Number(r.unread), 0)
+    expect((await li.get('/messageUser/unread')).body.data).toBe(sum)
+    expect((await li.put('/messageUser/read', { unread: 0 })).body.code).toBe(0)
+    expect((await li.get('/messageUser/unread')).body.data).toBe(0)
+    expect((await rows(li)).every((r) => r.unread === 0)).toBe(true)
+    // the sender hears that it was read
+    await until(() => b.frames.some((f) => f.event === 103))
+    await Promise.all([a.close(), b.close()])
+  })
+
+  it('pins and unpins by the row sent; deletes chats only, of the owner only', async () => {
+    const li = await user('13800000001')
+    const wang = await user('13800000002')
+    const chat = (await rows(li)).find((r) => r.messageId === 2)!
+    expect((await li.put('/messageUser/top', { ...chat, top: 0 })).body.code).toBe(0)
+    const pinned = (await rows(li)).filter((r) => r.topStatus === 0)
+    expect(pinned.map((r) => r.messageId)).toContain(2)
+    await li.put('/messageUser/top', { ...chat, top: 1 })
+    expect((await rows(li)).find((r) => r.messageId === 2)).toMatchObject({ topStatus: 1 })
+
+    const system = (await rows(li)).find((r) => r.type === 0)!
+    expect((await li.call('DELETE', '/api/messageUser', system)).body).toMatchObject({
+      code: 1,
+      message: '该会话不能删除',
+    })
+    expect((await wang.call('DELETE', '/api/messageUser', chat)).body.code).toBe(1)
+    expect((await li.call('DELETE', '/api/messageUser', chat)).body.code).toBe(0)
+    expect((await rows(li)).some((r) => r.messageId === 2)).toBe(false)
+  })
+
+  it('pages the match notices newest first and answers a refinery by id', async () => {
+    const li = await user('13800000001')
+    const first = (await li.get('/messageLogistics?pageNum=1&pageSize=20')).body.data as Row[]
+    const second = (await li.get('/messageLogistics?pageNum=2&pageSize=20')).body.data as Row[]
+    expect(first).toHaveLength(20)
+    expect(new Set([...first, ...second].map((n) => n.type))).toEqual(new Set([1, 2, 3, 4]))
+    expect(String(first[0]!.time) >= String(first[19]!.time)).toBe(true)
+    expect((await li.get('/refinery/1')).body.data).toMatchObject({ id: 1, name: '东明石化' })
+    expect((await li.get('/refinery/999')).body).toMatchObject({ code: 1 })
+  })
+})

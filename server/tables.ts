@@ -14,6 +14,7 @@ import type {
 import type {
   ChatMessageRow,
   ChatRow,
+  LogisticsNoticeRow,
   MessageCodeRow,
   MessageReportRow,
   MessageUserRow,
@@ -124,4 +125,5 @@ export const TABLES = {
   plazaGoodsTypes: table<CatalogueTypeRow>(),
   plazaGoods: table<CatalogueEntryRow>(),
   businessApplies: table<ApplyRow>(),
+  logisticsNotices: table<LogisticsNoticeRow>(),
 }

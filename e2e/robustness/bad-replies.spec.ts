@@ -214,6 +214,14 @@ const PAGES: Record<string, Entry> = {
     query: 'id=1002&userId=102',
     out: ['GET /businessUser/102', 'GET /plazaBrand/1002'],
   },
+  'pages/message/messageUser': { out: ['GET /messageUser', 'GET /messageUser/unread'] },
+  'pages/message/messageLogistics': { query: 'messageId=0', out: ['GET /messageLogistics'] },
+  'pages/message2/messageUser2': { out: ['GET /messageUser', 'GET /messageUser/unread'] },
+  'pages/message2/messageDetail2': {
+    query: 'type=3&otherRefineryId=1',
+    out: ['GET /messageUser/get', 'GET /refinery/1'],
+    in: ['GET /messageDetail', 'GET /messageUser/get', 'GET /refinery/1', 'POST /messageCode'],
+  },
 }
 
 interface BadReply {
@@ -236,6 +244,9 @@ const BASE = 'pages/index/test'
 const ROWS = 2000
 /** longer than this between the reply and a working chrome is a frozen page */
 const BUSY_MS = 5000
+/** tabs whose first request answers a guest with 401 */
+const SESSION_TABS = new Set(['pages/message/messageUser'])
+const SIGN_IN = 'pages/login/login'
 
 function pageFiles(dir: string): string[] {
   const out: string[] = []
@@ -447,7 +458,9 @@ function harness(
         const other = builtTabs.find((t) => t.pagePath !== current)
         if (!other) return
         await page.locator('.rt-tabbar__item', { hasText: other.text }).click({ timeout: 3_000 })
-        await waitForTop(page, other.pagePath, { label })
+        // a guest on a tab that needs a session is handed to the sign-in page
+        const lands = signedIn || !SESSION_TABS.has(other.pagePath) ? other.pagePath : SIGN_IN
+        await waitForTop(page, lands, { label })
       } else if (stack.length > 1) {
         await shown.locator('.rt-nav__back').click({ timeout: 3_000 })
         await waitForTop(page, stack.at(-2) ?? '', { label })

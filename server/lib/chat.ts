@@ -259,3 +259,49 @@ export function messageOut(m: ChatMessageRow) {
     diffMinute: m.diffMinute,
   }
 }
+
+/** A logistics match notice of a user: 1 goods source matched a truck, 2 truck matched goods, 3 route matched goods. */
+export interface LogisticsNoticeRow {
+  id: number
+  ownerId: number
+  type: number
+  time: string
+}
+
+/** A conversation row as the list answers it: the peer's kind, avatar and names joined in. */
+export function conversationOut(ctx: ServerContext, row: MessageUserRow) {
+  let peer: { userType: number; image: string; nickname: string; companyName: string } = {
+    userType: 0,
+    image: '',
+    nickname: '',
+    companyName: '',
+  }
+  if (row.type === 1) {
+    const u = ctx.user(row.otherUserId)
+    if (u)
+      peer = {
+        userType: u.identityStatus === 1 ? (u.type ?? 0) : 0,
+        image: u.image ?? '',
+        nickname: u.nickname ?? '',
+        companyName: u.companyName ?? '',
+      }
+  } else if (row.type === 3) {
+    const r = ctx.table('refineries').find((f) => f.id === row.otherRefineryId)
+    if (r) peer = { userType: 3, image: r.logo ?? '', nickname: r.name, companyName: r.name }
+  }
+  const { ownerId: _, ...rest } = row
+  return { ...rest, ...peer }
+}
+
+/** A user's conversation rows: pinned first, then the latest message first. */
+export function conversationsOf(ctx: ServerContext, ownerId: number): MessageUserRow[] {
+  return ctx
+    .table('messageUsers')
+    .filter((r) => r.ownerId === ownerId)
+    .sort(
+      (a, b) =>
+        Number(a.topStatus !== 0) - Number(b.topStatus !== 0) ||
+        b.time.localeCompare(a.time) ||
+        b.id - a.id,
+    )
+}

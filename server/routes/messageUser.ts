@@ -1,10 +1,22 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
-import type { ChatRow } from '../lib/chat'
+import { pageFields, pageOf } from '../lib/paging'
+import {
+  chatById,
+  conversationOut,
+  conversationsOf,
+  isMember,
+  markRead,
+  tellRead,
+  type ChatRow,
+} from '../lib/chat'
 
 const idText = (label: string) => v.str(label, { max: 20, pattern: /^\d+$/ })
 
 export default function messageUserRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const ownRow = (ownerId: number, id: number) =>
+    ctx.table('messageUsers').find((r) => r.ownerId === ownerId && r.id === id)
+
   app.get('/messageUser/unread', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     return user ? ctx.ok(Math.max(0, user.unread)) : reply
@@ -67,5 +79,66 @@ export default function messageUserRoutes(app: FastifyInstance, ctx: ServerConte
     }
     if (!chats.includes(chat)) chats.push(chat)
     return ctx.ok({ messageId: chat.id })
+  })
+
+  // the user's conversations, each with the peer's kind, avatar and names
+  app.get('/messageUser', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    const q = ctx.parse(req.query, pageFields, reply)
+    if (!q) return reply
+    return ctx.ok(pageOf(conversationsOf(ctx, user.id), q).map((r) => conversationOut(ctx, r)))
+  })
+
+  // every conversation read at once: the rows, the total and the senders' read marks
+  app.put('/messageUser/read', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    const b = ctx.parse(
+      req.body,
+      { unread: v.int('未读数', { required: true, oneOf: [0] }) },
+      reply,
+    )
+    if (!b) return reply
+    for (const row of conversationsOf(ctx, user.id)) {
+      const chat = row.type === 1 || row.type === 3 ? chatById(ctx, row.messageId) : null
+      if (chat && isMember(chat, user.id)) tellRead(ctx, chat, markRead(ctx, chat, user))
+      row.unread = 0
+    }
+    user.unread = 0
+    return ctx.ok(null)
+  })
+
+  app.put('/messageUser/top', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    const b = ctx.parse(
+      req.body,
+      {
+        id: v.int('会话', { required: true, min: 1 }),
+        top: v.int('置顶', { required: true, oneOf: [0, 1] }),
+      },
+      reply,
+    )
+    if (!b) return reply
+    const row = ownRow(user.id, b.id)
+    if (!row) return ctx.fail('会话不存在')
+    row.topStatus = b.top
+    return ctx.ok(null)
+  })
+
+  // only chats can be removed; the next message of the peer brings the row back
+  app.delete('/messageUser', async (req, reply) => {
+    const user = ctx.requireUser(req, reply)
+    if (!user) return reply
+    const b = ctx.parse(req.body, { id: v.int('会话', { required: true, min: 1 }) }, reply)
+    if (!b) return reply
+    const row = ownRow(user.id, b.id)
+    if (!row) return ctx.fail('会话不存在')
+    if (row.type !== 1 && row.type !== 3) return ctx.fail('该会话不能删除')
+    const rows = ctx.table('messageUsers')
+    rows.splice(rows.indexOf(row), 1)
+    user.unread = Math.max(0, user.unread - row.unread)
+    return ctx.ok(null)
   })
 }

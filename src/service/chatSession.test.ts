@@ -7,7 +7,10 @@ import {
   TEXT_CONNECT_FAILED,
   TEXT_SEND_FAILED,
   TEXT_SOCKET_ERROR,
+  TWIN_TEXT_CONNECT_FAILED,
+  TWIN_TEXT_SEND_FAILED,
   type ChatDeps,
+  type ChatVariant,
 } from './chatSession'
 
 interface FakeSocket {
@@ -39,7 +42,7 @@ const page = (from: number, to: number) => {
   return rows
 }
 
-function harness(over: Partial<ChatDeps> = {}) {
+function harness(over: Partial<ChatDeps> = {}, variant: ChatVariant = {}) {
   const sockets: FakeSocket[] = []
   const toasts: string[] = []
   let codes = 0
@@ -72,7 +75,7 @@ function harness(over: Partial<ChatDeps> = {}) {
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     ...over,
   }
-  const chat = createChatSession(deps)
+  const chat = createChatSession(deps, variant)
   const last = () => sockets[sockets.length - 1]!
   const all = () => sockets.flatMap((s) => s.sent)
   /** the server side of the newest socket reports open, and the open sequence runs */
@@ -383,5 +386,82 @@ describe('chat session lifecycle', () => {
     await h.chat.ready(1)
     if (kind === 'error') h.last().on.error()
     expect(h.toasts).toEqual([text])
+  })
+})
+
+describe('the second chat page', () => {
+  const twin = { twin: true }
+
+  it.each([
+    ['the socket cannot be requested', TWIN_TEXT_CONNECT_FAILED],
+    ['the socket reports an error', TWIN_TEXT_CONNECT_FAILED],
+    ['a text cannot be sent', TWIN_TEXT_SEND_FAILED],
+  ])('words its failure when %s', async (fault, text) => {
+    const failing: Partial<ChatDeps> =
+      fault === 'the socket cannot be requested'
+        ? {
+            socket: {
+              open() {
+                throw new Error('refused')
+              },
+            },
+          }
+        : {}
+    const h = harness(failing, twin)
+    h.chat.load({ type: '1', otherUserId: '5' })
+    await h.chat.ready(1)
+    if (fault === 'the socket reports an error') h.last().on.error()
+    if (fault === 'a text cannot be sent') {
+      await h.accept()
+      h.last().open = false
+      h.chat.frame.body.content = '还在吗'
+      await h.chat.sendText()
+      expect(h.chat.frame.body.content).toBe('还在吗')
+    }
+    expect(h.toasts).toEqual([text])
+  })
+
+  it('ignores frames of another conversation and never takes their id', async () => {
+    // without a conversation of its own the page opens no socket to pick one up from
+    const h = harness({ conversation: vi.fn(async () => undefined) }, twin)
+    h.chat.load({ type: '1', otherUserId: '5' })
+    await h.chat.ready(1)
+    expect(h.deps.history).not.toHaveBeenCalled()
+    expect(h.sockets).toHaveLength(0)
+    h.chat.onMessage(JSON.stringify({ event: 2, body: msg(40, { messageId: 77 }) }))
+    expect(h.chat.frame.body.messageId).toBeUndefined()
+
+    const known = harness({}, twin)
+    await known.start()
+    await known.push({ event: 2, body: msg(41, { messageId: 77 }) })
+    await known.push({ event: 2, body: msg(42) })
+    expect(known.chat.live.map((m) => m.id)).toEqual([42])
+    expect(
+      known
+        .all()
+        .filter((f) => f.event === 3)
+        .map((f) => f.body.id),
+    ).toEqual([42])
+    for (const c of [h, known]) expect(c.chat.live.some((m) => m.messageId === 77)).toBe(false)
+  })
+
+  it('marks read only up to the message named, keeps its socket while covered, pages from the newest again', async () => {
+    const h = harness({}, twin)
+    await h.start()
+    for (const row of h.chat.history) row.userId = 1
+    await h.push({ event: 103, body: { messageId: 1001, id: 2 } })
+    expect(h.chat.history.map((m) => [m.id, m.view])).toEqual([
+      [3, 1],
+      [2, 0],
+      [1, 0],
+    ])
+    expect(h.chat.cursor.id).toBeUndefined()
+    h.chat.hide()
+    h.chat.show()
+    expect(h.sockets).toHaveLength(1)
+    expect(h.last().open).toBe(true)
+    // the first scroll to the top asks the newest page again, which replaces the list without doubling
+    expect(h.chat.addOlder(page(1, 3))).toBe(true)
+    expect(h.chat.history.map((m) => m.id)).toEqual([3, 2, 1])
   })
 })

@@ -21,6 +21,17 @@ export const CHAT_PAGE_SIZE = 100
 export const TEXT_CONNECT_FAILED = '网络连接失败'
 export const TEXT_SOCKET_ERROR = '网络连接失败，可偿试退出后重新进入'
 export const TEXT_SEND_FAILED = '网络发送失败，可偿试退出后重新进入'
+/** the second chat page words its failures its own way */
+export const TWIN_TEXT_CONNECT_FAILED = '网络连接失败，请稍后再试'
+export const TWIN_TEXT_SEND_FAILED = '网络发送失败，请稍后再偿试'
+
+export interface ChatVariant {
+  /**
+   * The second chat page: its socket stays open while the page is covered, the history cursor waits for the first scroll to the top,
+   * and a read mark covers only the messages up to the one read.
+   */
+  twin?: boolean
+}
 
 /** The page's query; every value arrives as text. */
 export interface ChatQuery {
@@ -93,8 +104,16 @@ export type ChatSession = ReturnType<typeof createChatSession>
  * One chat page's conversation over its own socket: the frame and its two counters, the open
  * sequence, the heartbeat, and the two lists the server's frames fill.
  */
-export function createChatSession(overrides: Partial<ChatDeps> = {}) {
+export function createChatSession(overrides: Partial<ChatDeps> = {}, variant: ChatVariant = {}) {
   const deps: ChatDeps = { ...defaultDeps(), ...overrides }
+  const twin = variant.twin === true
+  const texts = twin
+    ? {
+        connect: TWIN_TEXT_CONNECT_FAILED,
+        error: TWIN_TEXT_CONNECT_FAILED,
+        send: TWIN_TEXT_SEND_FAILED,
+      }
+    : { connect: TEXT_CONNECT_FAILED, error: TEXT_SOCKET_ERROR, send: TEXT_SEND_FAILED }
 
   const frame = reactive<ChatFrame>({ id: 0, body: { platform: 1, content: '' } })
   /** newest first, as the server pages it */
@@ -132,7 +151,10 @@ export function createChatSession(overrides: Partial<ChatDeps> = {}) {
 
   function load(query: ChatQuery): void {
     if (query.type !== undefined) frame.body.type = String(query.type)
-    for (const k of PEER_KEYS) if (query[k] !== undefined) frame.body[k] = String(query[k])
+    for (const k of PEER_KEYS) {
+      if (twin && k === 'otherRefineryUserId') continue
+      if (query[k] !== undefined) frame.body[k] = String(query[k])
+    }
     if (query.messageId !== undefined && query.messageId !== '') {
       frame.body.messageId = String(query.messageId)
       cursor.messageId = frame.body.messageId
@@ -149,7 +171,7 @@ export function createChatSession(overrides: Partial<ChatDeps> = {}) {
       if (frame.body.messageId === undefined) {
         const messageId = await deps.conversation({ ...frame.body })
         if (closed()) return
-        // without a conversation there is nothing to page or to open a socket for
+        // without a conversation there is nothing to page, and frames of others are never adopted
         if (messageId === undefined) throw new Error('no conversation id')
         frame.body.messageId = messageId
         cursor.messageId = messageId
@@ -180,7 +202,7 @@ export function createChatSession(overrides: Partial<ChatDeps> = {}) {
   function connect(): void {
     if (!status.loaded || closed()) return
     dropSocket()
-    syncCursor()
+    if (!twin) syncCursor()
     let socket: ChatSocket | null = null
     try {
       socket = deps.socket.open(deps.url, {
@@ -195,12 +217,12 @@ export function createChatSession(overrides: Partial<ChatDeps> = {}) {
         error: () => {
           if (socket !== current) return
           admitted = null
-          deps.toast(TEXT_SOCKET_ERROR)
+          deps.toast(texts.error)
         },
       })
     } catch (e) {
       log('连接失败', e instanceof Error ? e.message : e)
-      deps.toast(TEXT_CONNECT_FAILED)
+      deps.toast(texts.connect)
       return
     }
     current = socket
@@ -248,7 +270,7 @@ export function createChatSession(overrides: Partial<ChatDeps> = {}) {
       return true
     } catch (e) {
       log('发送失败', event, e instanceof Error ? e.message : e)
-      if (event !== 4) deps.toast(TEXT_SEND_FAILED)
+      if (event !== 4) deps.toast(texts.send)
       return false
     }
   }
@@ -257,7 +279,7 @@ export function createChatSession(overrides: Partial<ChatDeps> = {}) {
   function refuseUnadmitted(): boolean {
     if (current && admitted === current && status.state === 'open') return false
     log('发送失败', '连接未就绪')
-    deps.toast(TEXT_SEND_FAILED)
+    deps.toast(texts.send)
     return true
   }
 
@@ -312,7 +334,8 @@ export function createChatSession(overrides: Partial<ChatDeps> = {}) {
     }
     if (!isRecord(parsed) || !isRecord(parsed.body)) return
     const body = parsed.body
-    if (key(body.messageId) !== key(frame.body.messageId)) {
+    // a frame of another conversation is never shown nor acknowledged here, and never names ours
+    if (frame.body.messageId === undefined || key(body.messageId) !== key(frame.body.messageId)) {
       log('收到非当前窗口消息')
       return
     }
@@ -328,13 +351,16 @@ export function createChatSession(overrides: Partial<ChatDeps> = {}) {
       }
       if (event === 2) acknowledge(message.id)
     } else if (event === 103) {
-      for (const row of history) row.view = 0
-      for (const row of live) row.view = 0
+      const upTo = twin ? Number(body.id) : NaN
+      const read = (row: ChatMessage) => !Number.isFinite(upTo) || Number(row.id) <= upTo
+      for (const row of history) if (read(row)) row.view = 0
+      for (const row of live) if (read(row)) row.view = 0
     }
   }
 
   /** What arrived while no socket was open: the newest page, less what is on screen, in id order. */
   async function fetchMissed(): Promise<void> {
+    if (frame.body.messageId === undefined) return
     let rows: ChatMessage[]
     try {
       rows = await deps.history({
@@ -384,10 +410,13 @@ export function createChatSession(overrides: Partial<ChatDeps> = {}) {
 
   function show(): void {
     visible = true
+    if (twin) return
     if (status.loaded) connect()
   }
 
   function hide(): void {
+    // the second page keeps its socket while covered
+    if (twin) return
     visible = false
     if (closed()) return
     dropSocket()

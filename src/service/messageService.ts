@@ -81,3 +81,11 @@ export function loopNotice(): void {
   }
   setTimeout(loopNotice, NOTICE_PERIOD)
 }
+
+/** Clears the app's notifications from the tray, as the conversation list shows. */
+export function clearNotifications(): void {
+  notifications.clearAll().then(
+    () => undefined,
+    (e: unknown) => log('清除通知失败', e),
+  )
+}
