@@ -36,6 +36,14 @@ import type {
   ShieldRow,
 } from './lib/post'
 import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
+import type {
+  ShopBuyRow,
+  ShopGoodsRow,
+  SquareBannerRow,
+  SquareTopOrderRow,
+  SquareTopRow,
+  SquareTypeRow,
+} from './lib/square'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -72,4 +80,10 @@ export const TABLES = {
   messageUsers: table<MessageUserRow>(),
   messageReports: table<MessageReportRow>(),
   messageCodes: table<MessageCodeRow>(),
+  squareBanners: table<SquareBannerRow>(),
+  squareTypes: table<SquareTypeRow>(),
+  squareShopGoods: table<ShopGoodsRow>(),
+  squareShopBuys: table<ShopBuyRow>(),
+  squareTops: table<SquareTopRow>(),
+  squareTopOrders: table<SquareTopOrderRow>(),
 }
