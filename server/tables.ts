@@ -35,6 +35,7 @@ import type {
   PostRow,
   ShieldRow,
 } from './lib/post'
+import type { ClientTagRow, IdentityApplyRow } from './lib/profile'
 import type { StationOrderRow, StationRow, StationSetRow, StationUnlockRow } from './lib/station'
 import type {
   ShopBuyRow,
@@ -86,4 +87,6 @@ export const TABLES = {
   squareShopBuys: table<ShopBuyRow>(),
   squareTops: table<SquareTopRow>(),
   squareTopOrders: table<SquareTopOrderRow>(),
+  identityApplies: table<IdentityApplyRow>(),
+  clientTags: table<ClientTagRow>(),
 }

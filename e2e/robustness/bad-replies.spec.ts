@@ -38,7 +38,25 @@ interface Entry {
 const PAGES: Record<string, Entry> = {
   'pages/client/basic': { out: ['GET /clientUser/myInfo'] },
   'pages/client/my': { out: [], in: ['GET /post/space'] },
+  'pages/client/identity': { out: ['GET /clientUser/my'] },
+  'pages/client/identityApply': { out: [] },
+  'pages/client/identityAudit': { out: [] },
+  'pages/client/identityCorp': { query: 'flag=up', out: [] },
+  'pages/client/identityPerson': { out: [] },
+  'pages/client/index': {
+    query: 'id=5',
+    out: ['GET /clientFans/exist', 'GET /clientTag/info', 'GET /clientUser/5', 'GET /post/info'],
+  },
+  'pages/client/indexImage': { out: [] },
+  'pages/client/infoEdit': { out: ['GET /clientUser/my'] },
   'pages/client/setup': { out: [], in: ['GET /clientUser/myInfo'] },
+  'pages/client/tag': { out: ['GET /clientTag/my'] },
+  'pages/client/tagEdit': { out: ['GET /clientTag/my', 'GET /squareGoods/tree'] },
+  'pages/client/tagGoodsEdit': {
+    query:
+      'action=1&param=%5B%7B%22id%22%3A1%2C%22name%22%3A%22%E6%B1%BD%E6%B2%B9%22%2C%22children%22%3A%5B%7B%22id%22%3A1%2C%22name%22%3A%2292%23%E6%B1%BD%E6%B2%B9%22%7D%5D%7D%5D',
+    out: [],
+  },
   'pages/content/agreement': { out: ['GET /agreement'] },
   'pages/content/privacy': { out: ['GET /agreement'] },
   'pages/depot/depot': { out: ['GET /depot/index'] },
