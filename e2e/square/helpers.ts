@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect } from '../support/fixtures'
 import { pageOf, settle, waitForTop, type StandIn } from '../support/app'
@@ -36,7 +37,12 @@ export async function holdClock(page: Page): Promise<{ runFor(ms: number): Promi
   return {
     async runFor(ms: number) {
       await page.clock.runFor(ms)
-      await settle(page)
     },
   }
+}
+
+/** A photo the picker stand-in hands over, as the album would. */
+export function photo(name: string) {
+  const file = new URL('../../server/fixtures/files/image/square/goods1.png', import.meta.url)
+  return { name, type: 'image/png', base64: readFileSync(file).toString('base64') }
 }
