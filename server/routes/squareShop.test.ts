@@ -28,7 +28,7 @@ const del = (c: Client, url: string) =>
 const sale = {
   typeId: 2,
   typeName: '柴油',
-  goodsId: 104,
+  goodsId: 4,
   goodsName: '0#柴油',
   name: '国VI',
   price: '7300.5',
