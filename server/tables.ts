@@ -58,8 +58,16 @@ import type {
   RefineryUserRow,
 } from './lib/refinery'
 import type { ArticleRow, FlashRow, MallTypeRow, OilInstrumentRow } from './lib/content'
-import type { ClientTagRow, IdentityApplyRow, ShopBuyRow, ShopGoodsRow } from './lib/profile'
 import type { ApplyRow, MerchantRow, QuoteRow } from './lib/plaza'
+import type { ClientTagRow, IdentityApplyRow } from './lib/profile'
+import type {
+  ShopBuyRow,
+  ShopGoodsRow,
+  SquareBannerRow,
+  SquareTopOrderRow,
+  SquareTopRow,
+  SquareTypeRow,
+} from './lib/square'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -126,4 +134,8 @@ export const TABLES = {
   plazaGoods: table<CatalogueEntryRow>(),
   businessApplies: table<ApplyRow>(),
   logisticsNotices: table<LogisticsNoticeRow>(),
+  squareBanners: table<SquareBannerRow>(),
+  squareTypes: table<SquareTypeRow>(),
+  squareTops: table<SquareTopRow>(),
+  squareTopOrders: table<SquareTopOrderRow>(),
 }

@@ -48,9 +48,11 @@ test.describe('the personal homepage', () => {
     await settle(page)
     expect(await topRoute(page)).toBe('pages/client/index')
     await home(page).locator('.home__chat').click()
-    // the chat page belongs to a later build: the push is refused and the homepage stays
-    await settle(page)
-    expect(await topRoute(page)).toBe('pages/client/index')
+    // a guest reaches the chat page, whose conversation read needs a session: the 401 leads to sign-in
+    await expect
+      .poll(() => queries(server, '/messageUser/get'))
+      .toEqual([{ type: '1', otherUserId: '5' }])
+    await waitForTop(page, 'pages/login/login')
   })
 
   test('follow, copy and call on another user, and a user without contact has no icons', async ({

@@ -148,6 +148,22 @@ const PAGES: Record<string, Entry> = {
   'pages/logistics/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /logisticsGoods/all'] },
   'pages/seal/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /sealRefinery/tree'] },
   'square/pages/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /squareGoods/tree'] },
+  'square/pages/square': { out: ['GET /squareBanner', 'GET /squareShopGoods', 'GET /squareType'] },
+  'square/pages/shopDetail': {
+    query: 'shopId=5',
+    out: ['GET /clientUser/5', 'GET /squareShopGoods'],
+  },
+  'square/pages/goodsDetail': {
+    query: 'id=1',
+    out: ['GET /clientUser/5', 'GET /squareShopGoods/1'],
+  },
+  'square/pages/buyDetail': { query: 'id=1', out: ['GET /clientUser/2', 'GET /squareShopBuy/1'] },
+  'square/pages/shopAdmin': {
+    out: ['GET /clientUser/my', 'GET /squareShopGoods/my', 'GET /squareTop'],
+  },
+  'square/pages/squareGoodsEdit': { query: 'operate=update&id=1', out: ['GET /squareShopGoods/1'] },
+  'square/pages/shopBuyEdit': { query: 'operate=update&id=1', out: ['GET /squareShopBuy/1'] },
+  'square/pages/goodsTop': { query: 'shopId=5', out: ['GET /squareShopGoods', 'GET /squareTop'] },
   'pages/post/care': { out: ['GET /clientFans/care'] },
   'pages/post/community': { out: ['GET /post'], in: ['GET /clientUser/messageFlag', 'GET /post'] },
   'pages/post/fans': { out: ['GET /clientFans/my'] },
@@ -462,7 +478,8 @@ function harness(
         const lands = signedIn || !SESSION_TABS.has(other.pagePath) ? other.pagePath : SIGN_IN
         await waitForTop(page, lands, { label })
       } else if (stack.length > 1) {
-        await shown.locator('.rt-nav__back').click({ timeout: 3_000 })
+        // a page drawing its own bar marks its back arrow with data-nav-back
+        await shown.locator('.rt-nav__back, [data-nav-back]').first().click({ timeout: 3_000 })
         await waitForTop(page, stack.at(-2) ?? '', { label })
       }
     },

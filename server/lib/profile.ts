@@ -1,6 +1,4 @@
-// Rows of identity requests, industry tags and the square's sale and purchase listings, and the views
-// the homepage cards read them in.
-import type { ServerContext, UserRow } from '../context'
+// Rows of identity requests and industry tags, and the texts the homepage shows of them.
 
 export interface IdentityApplyRow {
   id: number
@@ -34,55 +32,7 @@ export interface ClientTagRow {
   serviceBuyId?: number
 }
 
-interface ListingBase {
-  id: number
-  shopId: number
-  goodsId: number
-  goodsName: string
-  typeId: number
-  typeName: string
-  /** the listing's own title */
-  name: string
-  /** 0 on top */
-  topStatus: number
-  publishTime: string
-  viewerIds: number[]
-}
-
-export interface ShopGoodsRow extends ListingBase {
-  cover: string
-  /** yuan per ton */
-  price: number
-  province: string
-  city: string
-}
-
-export interface ShopBuyRow extends ListingBase {
-  /** tons a month */
-  ton: number
-  /** 1 short-term, 2 long-term purchase */
-  date: number
-}
-
 export const DANGEROUS_GOODS = { id: 100, name: '危险品运输' }
-
-/** The owner and viewer fields a listing card shows beside the listing. */
-export function listingView<T extends ListingBase>(ctx: ServerContext, row: T) {
-  const { viewerIds, ...rest } = row
-  const owner = ctx.user(row.shopId)
-  const viewers = viewerIds
-    .map((id) => ctx.user(id))
-    .filter((u): u is UserRow => u !== null && !!u.image)
-  return {
-    ...rest,
-    image: owner?.image ?? '',
-    userType: owner?.type ?? null,
-    companyName: owner?.companyName ?? '',
-    nickname: owner?.nickname ?? '',
-    viewSum: viewerIds.length,
-    viewUserImages: viewers.slice(0, 3).map((u) => u.image as string),
-  }
-}
 
 function names(list: readonly TagGoodsRow[]): string {
   return list.map((g) => g.goodsName).join('、')
