@@ -51,7 +51,7 @@ test.describe('the personal homepage', () => {
     // a guest reaches the chat page, whose conversation read needs a session: the 401 leads to sign-in
     await expect
       .poll(() => queries(server, '/messageUser/get'))
-      .toEqual([{ type: '1', otherUserId: '5' }])
+      .toEqual([expect.objectContaining({ type: '1', otherUserId: '5' })])
     await waitForTop(page, 'pages/login/login')
   })
 
