@@ -75,22 +75,22 @@ describe('station address book', () => {
   })
 })
 
-describe('seal orders', () => {
-  const order = (over: Row = {}): Row => ({
-    amount: 200,
-    payWay: 3,
-    addressId: 1,
-    addressName: '山东地区',
-    refineryId: 101,
-    refineryName: '东明石化',
-    reachDate: '2026-03-02',
-    reachTime: '15:00-16:00',
-    truckNumber: '鲁E12345',
-    goods: '92#汽油',
-    driverPhone: '13912345678',
-    ...over,
-  })
+const sealOrder = (over: Row = {}): Row => ({
+  amount: 200,
+  payWay: 3,
+  addressId: 1,
+  addressName: '山东地区',
+  refineryId: 101,
+  refineryName: '东明石化',
+  reachDate: '2026-03-02',
+  reachTime: '15:00-16:00',
+  truckNumber: '鲁E12345',
+  goods: '92#汽油',
+  driverPhone: '13912345678',
+  ...over,
+})
 
+describe('seal orders', () => {
   it.each([
     { name: 'a later slot today', over: {}, code: 0 },
     {
@@ -113,7 +113,7 @@ describe('seal orders', () => {
   ] as { name: string; over: Row; code: number }[])(
     '$name answers code $code',
     async ({ over, code }) => {
-      expect((await me.post('/sealOrder', order(over))).body.code).toBe(code)
+      expect((await me.post('/sealOrder', sealOrder(over))).body.code).toBe(code)
     },
   )
 
@@ -123,7 +123,7 @@ describe('seal orders', () => {
     expect(new Set(before.map((r) => r.status))).toEqual(new Set([-1, 0, 1]))
     expect((await buyer.get('/seal?pageNum=1')).body.data).toEqual([])
 
-    await buyer.post('/sealOrder', order({ truckNumber: '鲁C99999' }))
+    await buyer.post('/sealOrder', sealOrder({ truckNumber: '鲁C99999' }))
     await control('sealPay', { result: 'paid' })
     const mine = (await buyer.get('/seal?pageNum=1')).body.data as Row[]
     expect(mine).toMatchObject([{ status: -1, truckNumber: '鲁C99999' }])
@@ -144,5 +144,31 @@ describe('seal orders', () => {
     expect((await app.inject({ url: video })).headers['content-type']).toBe('video/webm')
     const out = await app.inject({ url: '/files/../app.webm?x-oss-process=video/snapshot,t_0' })
     expect(out.statusCode).toBe(404)
+  })
+})
+
+describe('orders outside tests', () => {
+  it('buy the book and book a seal as soon as they are made, since no provider answers there', async () => {
+    const plain = await testServer({ test: false, clock: time.clock })
+    try {
+      const user = client(plain)
+      await passwordLogin(user, '13800000005')
+      const other = client(plain)
+      await passwordLogin(other)
+      expect(((await other.get('/stationUser/my')).body.data as Row | null)?.bookActive).not.toBe(0)
+      const price = ((await other.get('/stationSet/1')).body.data as Row).bookPrice
+      expect((await other.post('/stationBookOrder', { payWay: 3, amount: price })).body.code).toBe(
+        0,
+      )
+      expect(((await other.get('/stationUser/my')).body.data as Row).bookActive).toBe(0)
+
+      expect(
+        (await user.post('/sealOrder', sealOrder({ truckNumber: '鲁C88888' }))).body.code,
+      ).toBe(0)
+      const mine = (await user.get('/seal?pageNum=1')).body.data as Row[]
+      expect(mine).toMatchObject([{ status: -1, truckNumber: '鲁C88888' }])
+    } finally {
+      await plain.close()
+    }
   })
 })

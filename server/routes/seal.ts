@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { v, type ServerContext } from '../context'
 import { pageFields, pageOf } from '../lib/paging'
-import { SEAL_PRICE, SEAL_SERVICE_PHONE, serialOf, slotError, type SealRow } from '../lib/seal'
+import {
+  SEAL_PRICE,
+  SEAL_SERVICE_PHONE,
+  serialOf,
+  slotError,
+  type SealOrderRow,
+  type SealRow,
+} from '../lib/seal'
 
 const PAY_WAYS = [2, 3]
 
@@ -67,7 +74,10 @@ export default function sealRoutes(app: FastifyInstance, ctx: ServerContext) {
         driverPhone: body.driverPhone,
       },
     })
-    return ctx.ok(ctx.payReply(id, body.payWay, SEAL_PRICE, '铅封服务'))
+    const payment = ctx.payReply(id, body.payWay, SEAL_PRICE, '铅封服务')
+    // no provider answers outside tests, and the browser's pay stand-in always succeeds there
+    if (!ctx.options.test) settleSeal(ctx, orders.at(-1)!, 'paid')
+    return ctx.ok(payment)
   })
 
   app.get('/seal', async (req, reply) => {
@@ -107,34 +117,7 @@ export default function sealRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (!order) return badControl(reply, 'no such unpaid order')
       if (order.status !== 'unpaid')
         return badControl(reply, `order ${order.id} is ${order.status}`)
-      order.status = result
-      if (result === 'paid') {
-        const seals = ctx.table('seals')
-        const id = ctx.nextId(seals)
-        seals.push({
-          ...order.draft,
-          id,
-          userId: order.userId,
-          serialNo: serialOf(id, ctx.clock()),
-          status: -1,
-          servicePhone: SEAL_SERVICE_PHONE,
-          head: '',
-          headPhone: '',
-          gpsAccount: '',
-          gpsPassword: '',
-          gpsRemark: '',
-          truckImages: [],
-          tankImages: [],
-          factoryVideo: '',
-          factoryImages: [],
-          poundImages: [],
-          sampleImages: [],
-          numberImages: [],
-          sealImages: [],
-          time: ctx.now(),
-        })
-        order.sealId = id
-      }
+      settleSeal(ctx, order, result)
       return { order }
     })
   }
@@ -142,4 +125,34 @@ export default function sealRoutes(app: FastifyInstance, ctx: ServerContext) {
 
 function badControl(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error })
+}
+
+function settleSeal(ctx: ServerContext, order: SealOrderRow, result: 'paid' | 'failed'): void {
+  order.status = result
+  if (result !== 'paid') return
+  const seals = ctx.table('seals')
+  const id = ctx.nextId(seals)
+  seals.push({
+    ...order.draft,
+    id,
+    userId: order.userId,
+    serialNo: serialOf(id, ctx.clock()),
+    status: -1,
+    servicePhone: SEAL_SERVICE_PHONE,
+    head: '',
+    headPhone: '',
+    gpsAccount: '',
+    gpsPassword: '',
+    gpsRemark: '',
+    truckImages: [],
+    tankImages: [],
+    factoryVideo: '',
+    factoryImages: [],
+    poundImages: [],
+    sampleImages: [],
+    numberImages: [],
+    sealImages: [],
+    time: ctx.now(),
+  })
+  order.sealId = id
 }

@@ -3,7 +3,9 @@ import { v, type ServerContext } from '../context'
 import { pageFields, pageOf } from '../lib/paging'
 import {
   hasUnlocked,
+  paidWithoutProvider,
   PUBLISH_PRICE,
+  settle,
   viewOf,
   type StationDraft,
   type StationOrderRow,
@@ -244,52 +246,4 @@ function addOrder(
   }
   orders.push(order)
   return order
-}
-
-function settle(ctx: ServerContext, order: StationOrderRow, result: 'paid' | 'failed'): void {
-  order.status = result
-  if (result === 'paid') complete(ctx, order)
-}
-
-// Outside tests no provider ever answers, and the browser's pay stand-in always succeeds there:
-// take the order as paid at once, so a newcomer trying the app sees the listing published or unlocked.
-function paidWithoutProvider(ctx: ServerContext, order: StationOrderRow): void {
-  if (!ctx.options.test) settle(ctx, order, 'paid')
-}
-
-function complete(ctx: ServerContext, order: StationOrderRow): void {
-  if (order.kind === 'book') {
-    const users = ctx.table('stationUsers')
-    const row = users.find((u) => u.userId === order.userId)
-    if (row) row.bookActive = 0
-    else users.push({ id: ctx.nextId(users), userId: order.userId, bookActive: 0 })
-    return
-  }
-  if (order.kind === 'unlock' && order.stationId !== undefined) {
-    const unlocks = ctx.table('stationUnlocks')
-    if (!hasUnlocked(unlocks, order.userId, order.stationId))
-      unlocks.push({
-        id: ctx.nextId(unlocks),
-        userId: order.userId,
-        stationId: order.stationId,
-        time: ctx.now(),
-      })
-    return
-  }
-  if (order.kind === 'publish' && order.draft) {
-    const stations = ctx.table('stations')
-    const id = ctx.nextId(stations)
-    stations.push({
-      ...order.draft,
-      id,
-      userId: order.userId,
-      time: ctx.now(),
-      status: 0,
-      recommend: 1,
-      viewSum: 0,
-      viewImages: [],
-      viewerIds: [],
-    })
-    order.createdId = id
-  }
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
 import { pageFields, pageOf } from '../lib/paging'
-import { hasBook, hidePhone } from '../lib/station'
+import { hasBook, hidePhone, paidWithoutProvider } from '../lib/station'
 
 const PAY_WAYS = [2, 3]
 const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005
@@ -98,6 +98,8 @@ export default function stationBookRoutes(app: FastifyInstance, ctx: ServerConte
       time: ctx.now(),
     }
     orders.push(order)
-    return ctx.ok(ctx.payReply(order.id, order.payWay, order.amount, '油站通讯录'))
+    const payment = ctx.payReply(order.id, order.payWay, order.amount, '油站通讯录')
+    paidWithoutProvider(ctx, order)
+    return ctx.ok(payment)
   })
 }
