@@ -54,6 +54,15 @@ import type {
   RefineryUserRow,
 } from './lib/refinery'
 import type { ArticleRow, FlashRow, MallTypeRow, OilInstrumentRow } from './lib/content'
+import type { ClientTagRow, IdentityApplyRow } from './lib/profile'
+import type {
+  ShopBuyRow,
+  ShopGoodsRow,
+  SquareBannerRow,
+  SquareTopOrderRow,
+  SquareTopRow,
+  SquareTypeRow,
+} from './lib/square'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -105,4 +114,12 @@ export const TABLES = {
   articles: table<ArticleRow>(),
   mallTypes: table<MallTypeRow>(),
   oilInstruments: table<OilInstrumentRow>(),
+  squareBanners: table<SquareBannerRow>(),
+  squareTypes: table<SquareTypeRow>(),
+  squareShopGoods: table<ShopGoodsRow>(),
+  squareShopBuys: table<ShopBuyRow>(),
+  squareTops: table<SquareTopRow>(),
+  squareTopOrders: table<SquareTopOrderRow>(),
+  identityApplies: table<IdentityApplyRow>(),
+  clientTags: table<ClientTagRow>(),
 }

@@ -25,7 +25,7 @@ const CATALOGUES = [
     route: 'square/pages/typeGoodsEdit',
     title: '选择产品',
     headings: ['产品类型', '产品名称'],
-    types: ['汽油', '柴油', '燃料油', '化工原料', '润滑油'],
+    types: ['汽油', '柴油', '燃料油', '化工原料', '润滑油', '液化气'],
     second: '柴油',
     entry: '-10#柴油',
     shot: 'picker-square',

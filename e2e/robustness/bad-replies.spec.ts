@@ -38,7 +38,25 @@ interface Entry {
 const PAGES: Record<string, Entry> = {
   'pages/client/basic': { out: ['GET /clientUser/myInfo'] },
   'pages/client/my': { out: [], in: ['GET /post/space'] },
+  'pages/client/identity': { out: ['GET /clientUser/my'] },
+  'pages/client/identityApply': { out: [] },
+  'pages/client/identityAudit': { out: [] },
+  'pages/client/identityCorp': { query: 'flag=up', out: [] },
+  'pages/client/identityPerson': { out: [] },
+  'pages/client/index': {
+    query: 'id=5',
+    out: ['GET /clientFans/exist', 'GET /clientTag/info', 'GET /clientUser/5', 'GET /post/info'],
+  },
+  'pages/client/indexImage': { out: [] },
+  'pages/client/infoEdit': { out: ['GET /clientUser/my'] },
   'pages/client/setup': { out: [], in: ['GET /clientUser/myInfo'] },
+  'pages/client/tag': { out: ['GET /clientTag/my'] },
+  'pages/client/tagEdit': { out: ['GET /clientTag/my', 'GET /squareGoods/tree'] },
+  'pages/client/tagGoodsEdit': {
+    query:
+      'action=1&param=%5B%7B%22id%22%3A1%2C%22name%22%3A%22%E6%B1%BD%E6%B2%B9%22%2C%22children%22%3A%5B%7B%22id%22%3A1%2C%22name%22%3A%2292%23%E6%B1%BD%E6%B2%B9%22%7D%5D%7D%5D',
+    out: [],
+  },
   'pages/content/agreement': { out: ['GET /agreement'] },
   'pages/content/bannerDetail': { query: 'id=2', out: ['GET /banner/2'] },
   'pages/content/important': { out: ['GET /jin10/top/detail'] },
@@ -115,6 +133,22 @@ const PAGES: Record<string, Entry> = {
   'pages/logistics/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /logisticsGoods/all'] },
   'pages/seal/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /sealRefinery/tree'] },
   'square/pages/typeGoodsEdit': { query: 'goods=%7B%7D', out: ['GET /squareGoods/tree'] },
+  'square/pages/square': { out: ['GET /squareBanner', 'GET /squareShopGoods', 'GET /squareType'] },
+  'square/pages/shopDetail': {
+    query: 'shopId=5',
+    out: ['GET /clientUser/5', 'GET /squareShopGoods'],
+  },
+  'square/pages/goodsDetail': {
+    query: 'id=1',
+    out: ['GET /clientUser/5', 'GET /squareShopGoods/1'],
+  },
+  'square/pages/buyDetail': { query: 'id=1', out: ['GET /clientUser/2', 'GET /squareShopBuy/1'] },
+  'square/pages/shopAdmin': {
+    out: ['GET /clientUser/my', 'GET /squareShopGoods/my', 'GET /squareTop'],
+  },
+  'square/pages/squareGoodsEdit': { query: 'operate=update&id=1', out: ['GET /squareShopGoods/1'] },
+  'square/pages/shopBuyEdit': { query: 'operate=update&id=1', out: ['GET /squareShopBuy/1'] },
+  'square/pages/goodsTop': { query: 'shopId=5', out: ['GET /squareShopGoods', 'GET /squareTop'] },
   'pages/post/care': { out: ['GET /clientFans/care'] },
   'pages/post/community': { out: ['GET /post'], in: ['GET /clientUser/messageFlag', 'GET /post'] },
   'pages/post/fans': { out: ['GET /clientFans/my'] },
@@ -395,7 +429,8 @@ function harness(
         await page.locator('.rt-tabbar__item', { hasText: other.text }).click({ timeout: 3_000 })
         await waitForTop(page, other.pagePath, { label })
       } else if (stack.length > 1) {
-        await shown.locator('.rt-nav__back').click({ timeout: 3_000 })
+        // a page drawing its own bar marks its back arrow with data-nav-back
+        await shown.locator('.rt-nav__back, [data-nav-back]').first().click({ timeout: 3_000 })
         await waitForTop(page, stack.at(-2) ?? '', { label })
       }
     },

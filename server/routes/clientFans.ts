@@ -5,9 +5,10 @@ import { fansUserView, followState, nameMatches, notify } from '../lib/post'
 export default function clientFansRoutes(app: FastifyInstance, ctx: ServerContext) {
   const search = { nickname: v.str('用户名称', { required: false, max: 16, trim: true }) }
 
+  // a guest gets no follow rather than a 401, which would send them to the sign-in page
   app.get('/clientFans/exist', async (req, reply) => {
-    const user = ctx.requireUser(req, reply)
-    if (!user) return reply
+    const user = ctx.currentUser(req)
+    if (!user) return ctx.ok(null)
     const q = ctx.parse(req.query, { uid: v.int('用户', { required: true, min: 1 }) }, reply)
     if (!q) return reply
     return ctx.ok(followState(ctx, user.id, q.uid))

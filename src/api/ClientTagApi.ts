@@ -1,0 +1,84 @@
+import { request } from '@/util/http'
+import type { ChosenGoods } from './types'
+import { fields, id, isRecord, list, number, text, type Id, type Reader } from './readers'
+
+/** A user's industry tags; the editor sends the record back whole, unknown fields included. */
+export interface ClientTag {
+  industryId?: Id
+  industryName?: string
+  sellList: ChosenGoods[]
+  buyList: ChosenGoods[]
+  /** 100 when the service is offered; absent when not */
+  serviceSellId?: Id
+  /** 100 when the service is needed; absent when not */
+  serviceBuyId?: Id
+  [key: string]: unknown
+}
+
+/** The server's display texts of a user's tags. */
+export interface TagSummary {
+  buyText: string
+  buyService: string
+  sellText: string
+  sellService: string
+}
+
+const GOODS_MAX = 200
+
+export const readChosen: Reader<ChosenGoods | null> = (v) => {
+  if (!isRecord(v)) return null
+  const goodsId = id(v.goodsId)
+  if (goodsId === undefined) return null
+  return {
+    goodsId,
+    goodsName: text(v.goodsName),
+    type: number(v.type) ?? 1,
+    typeId: id(v.typeId) ?? '',
+    typeName: text(v.typeName),
+  }
+}
+const readChosenList = list(readChosen, GOODS_MAX)
+
+/** null for an empty reply: the editor then starts empty */
+export const readClientTag: Reader<ClientTag | null> = (v) => {
+  if (!isRecord(v)) return null
+  const tag: ClientTag = {
+    ...v,
+    sellList: readChosenList(v.sellList),
+    buyList: readChosenList(v.buyList),
+  }
+  for (const key of ['industryId', 'serviceSellId', 'serviceBuyId'] as const) {
+    const value = id(v[key])
+    if (value === undefined) delete tag[key]
+    else tag[key] = value
+  }
+  if (tag.industryId === undefined) delete tag.industryName
+  else tag.industryName = text(v.industryName)
+  return tag
+}
+
+const summaryFields = fields<TagSummary>({
+  buyText: text,
+  buyService: text,
+  sellText: text,
+  sellService: text,
+})
+
+export const ClientTagApi = {
+  my(): Promise<ClientTag | null> {
+    return request<unknown>('/clientTag/my', 'get').then(readClientTag)
+  },
+  update(tag: ClientTag) {
+    return request<unknown>('/clientTag', 'put', tag)
+  },
+  /** null when the reply holds no summary */
+  info(q: { userId: Id }): Promise<TagSummary | null> {
+    return request<unknown>('/clientTag/info', 'get', q).then((v) =>
+      isRecord(v) ? summaryFields(v) : null,
+    )
+  },
+  user(q: object): Promise<unknown> {
+    return request<unknown>('/clientTag/user', 'get', q)
+  },
+  userUrl: '/clientTag/user',
+}
