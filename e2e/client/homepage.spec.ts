@@ -87,6 +87,24 @@ test.describe('the personal homepage', () => {
     await expect(home(page).locator('.home__follow')).toHaveText('已关注')
   })
 
+  test('a double tap on follow sends one toggle, and the state survives a reload', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server, '13800000002')
+    await push(page, '/pages/client/index?id=8')
+    const follow = home(page).locator('.home__follow')
+    await expect(follow).toHaveText('关注')
+    await server.inject({ path: '/clientFans', delayMs: 300 })
+    await follow.dblclick()
+    await expect(follow).toHaveText('已关注')
+    await settle(page)
+    expect(await server.log('/clientFans')).toHaveLength(1)
+    await page.reload()
+    await waitForTop(page, 'pages/client/index')
+    await expect(home(page).locator('.home__follow')).toHaveText('已关注')
+  })
+
   test('the three tabs show five lists, each created afresh from page 1', async ({
     page,
     server,
