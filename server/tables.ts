@@ -63,6 +63,7 @@ import type {
   SquareTopRow,
   SquareTypeRow,
 } from './lib/square'
+import type { ShopOrderRow, SquareMemberRow, SquareSettleRow } from './lib/settle'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -122,4 +123,7 @@ export const TABLES = {
   squareTopOrders: table<SquareTopOrderRow>(),
   identityApplies: table<IdentityApplyRow>(),
   clientTags: table<ClientTagRow>(),
+  squareSettles: table<SquareSettleRow>(),
+  squareMembers: table<SquareMemberRow>(),
+  shopOrders: table<ShopOrderRow>(),
 }
