@@ -48,9 +48,7 @@ test.describe('the personal homepage', () => {
     await settle(page)
     expect(await topRoute(page)).toBe('pages/client/index')
     await home(page).locator('.home__chat').click()
-    // the chat page belongs to a later build: the push is refused and the homepage stays
-    await settle(page)
-    expect(await topRoute(page)).toBe('pages/client/index')
+    await waitForTop(page, 'pages/message/messageDetail')
   })
 
   test('follow, copy and call on another user, and a user without contact has no icons', async ({
