@@ -68,6 +68,7 @@ import type {
   SquareTopRow,
   SquareTypeRow,
 } from './lib/square'
+import type { ShopOrderRow, SquareMemberRow, SquareSettleRow } from './lib/settle'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -138,4 +139,7 @@ export const TABLES = {
   squareTypes: table<SquareTypeRow>(),
   squareTops: table<SquareTopRow>(),
   squareTopOrders: table<SquareTopOrderRow>(),
+  squareSettles: table<SquareSettleRow>(),
+  squareMembers: table<SquareMemberRow>(),
+  shopOrders: table<ShopOrderRow>(),
 }

@@ -164,6 +164,8 @@ const PAGES: Record<string, Entry> = {
   'square/pages/squareGoodsEdit': { query: 'operate=update&id=1', out: ['GET /squareShopGoods/1'] },
   'square/pages/shopBuyEdit': { query: 'operate=update&id=1', out: ['GET /squareShopBuy/1'] },
   'square/pages/goodsTop': { query: 'shopId=5', out: ['GET /squareShopGoods', 'GET /squareTop'] },
+  'square/pages/squareSettle': { out: ['GET /squareSettle', 'GET /squareShop/my'] },
+  'pages/wisdom/userSuggest': { out: ['GET /clientTag/user', 'GET /squareShop/my'] },
   'pages/post/care': { out: ['GET /clientFans/care'] },
   'pages/post/community': { out: ['GET /post'], in: ['GET /clientUser/messageFlag', 'GET /post'] },
   'pages/post/fans': { out: ['GET /clientFans/my'] },

@@ -97,10 +97,15 @@ export default function clientTagRoutes(app: FastifyInstance, ctx: ServerContext
   })
 
   // contacts whose tags meet the signed-in user's: they sell what the user buys, or buy what the user sells
+  const batches = new Map<number, number>()
   app.get('/clientTag/user', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
     if (!user) return reply
-    const q = ctx.parse(req.query, pageFields, reply)
+    const q = ctx.parse(
+      req.query,
+      { ...pageFields, changeFlag: v.int('换一批', { oneOf: [0] }) },
+      reply,
+    )
     if (!q) return reply
     const mine = tagOf(user.id) ?? emptyTag(user.id)
     const ids = (list: TagGoodsRow[]) => new Set(list.map((g) => g.goodsId))
@@ -122,6 +127,17 @@ export default function clientTagRoutes(app: FastifyInstance, ctx: ServerContext
         industryName: u!.industryName,
         ...tagSummary(tag),
       }))
-    return ctx.ok(pageOf(rows, q))
+    // "换一批" moves on to the next batch; a plain load starts again from the first
+    const batch = q.changeFlag === 0 ? (batches.get(user.id) ?? 0) + 1 : 0
+    batches.set(user.id, batch)
+    const size = q.pageSize ?? 10
+    const shift =
+      rows.length === 0
+        ? 0
+        : rows.length > size
+          ? (batch * size) % rows.length
+          : batch % rows.length
+    const turned = [...rows.slice(shift), ...rows.slice(0, shift)]
+    return ctx.ok({ list: pageOf(turned, q), matchChange: batch })
   })
 }

@@ -107,7 +107,7 @@ describe('industry tags', () => {
       data: null,
     })
     await passwordLogin(me)
-    const suggested = (await me.get('/clientTag/user')).body.data as Row[]
+    const suggested = ((await me.get('/clientTag/user')).body.data as { list: Row[] }).list
     // user 1 needs dangerous-goods transport: the truck owners offer it
     expect(suggested.map((u) => u.id)).toEqual(expect.arrayContaining([3, 8]))
     expect(suggested.map((u) => u.id)).not.toContain(1)

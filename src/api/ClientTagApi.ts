@@ -1,6 +1,6 @@
 import { request } from '@/util/http'
 import type { ChosenGoods } from './types'
-import { fields, id, isRecord, list, number, text, type Id, type Reader } from './readers'
+import { fields, id, isRecord, list, listOf, number, text, type Id, type Reader } from './readers'
 
 /** A user's industry tags; the editor sends the record back whole, unknown fields included. */
 export interface ClientTag {
@@ -14,6 +14,32 @@ export interface ClientTag {
   serviceBuyId?: Id
   [key: string]: unknown
 }
+
+/** A suggested or matched contact. */
+export interface SuggestedUser {
+  id: Id
+  image: string
+  /** 2 company, 1 person, anything else not verified */
+  type: number | null
+  companyName: string
+  nickname: string
+  industryName: string
+  buyText: string
+  sellText: string
+}
+
+export const readSuggested = listOf<SuggestedUser>(
+  {
+    image: text,
+    type: number,
+    companyName: text,
+    nickname: text,
+    industryName: text,
+    buyText: text,
+    sellText: text,
+  },
+  50,
+)
 
 /** The server's display texts of a user's tags. */
 export interface TagSummary {
@@ -77,8 +103,11 @@ export const ClientTagApi = {
       isRecord(v) ? summaryFields(v) : null,
     )
   },
-  user(q: object): Promise<unknown> {
-    return request<unknown>('/clientTag/user', 'get', q)
+  /** a batch of suggested contacts; an empty one when the reply holds no `list` */
+  user(q: object): Promise<SuggestedUser[]> {
+    return request<unknown>('/clientTag/user', 'get', q).then((v) =>
+      readSuggested(isRecord(v) ? v.list : undefined),
+    )
   },
   userUrl: '/clientTag/user',
 }

@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test'
+import { test, expect, open } from '../support/fixtures'
+import { imagesDone, pageOf, settle, signIn } from '../support/app'
+
+// pictures of the suggested-contacts page and its popups, for a person to look at
+const DIR = process.env.SCREENS_DIR ?? '.reports/screens'
+
+async function shot(page: Page, name: string): Promise<void> {
+  await imagesDone(page)
+  await settle(page)
+  await page.screenshot({ path: `${DIR}/wisdom-${name}.png`, animations: 'disabled' })
+}
+
+test('suggested-contacts screens', async ({ page, server }) => {
+  await signIn(page, server)
+  await open(page, '/pages/wisdom/userSuggest')
+  await expect(page.locator('.suggest-explain')).toBeVisible()
+  await shot(page, 'suggest-explain')
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await expect(pageOf(page, 'pages/wisdom/userSuggest').locator('.user-item').first()).toBeVisible()
+  await shot(page, 'suggest')
+})
