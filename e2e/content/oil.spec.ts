@@ -177,7 +177,8 @@ test.describe('crude-oil page', () => {
     await open(page, `/${OIL}`)
     const oil = pageOf(page, OIL)
     await expect(oil.locator('.oil-quote__price')).not.toBeEmpty()
-    expect(await drawnChart(chart(page))).toMatchObject({ data: [], min: 60, max: 90 })
+    // the chart draws its empty axis once its lazy chunk has come, which may be after the quote
+    await expect.poll(() => drawnChart(chart(page))).toMatchObject({ data: [], min: 60, max: 90 })
     await signInAndExpire(page, server)
   })
 })
