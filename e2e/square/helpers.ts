@@ -32,8 +32,16 @@ export async function chooseProduct(page: Page, editor: string, type: string, go
 
 /** Holds the page's clock, so a paid order waits on its delays until `release`. */
 export async function holdClock(page: Page): Promise<{ runFor(ms: number): Promise<void> }> {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 50)
+  // the page's time runs on while we ask for it: on a loaded machine a short lead can already be past
+  for (const lead of [50, 200, 500, 1000]) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + lead)
+      break
+    } catch (e) {
+      if (lead === 1000 || !String(e).includes('past')) throw e
+    }
+  }
   return {
     async runFor(ms: number) {
       await page.clock.runFor(ms)
