@@ -6,6 +6,7 @@ import {
   navigateBack,
   navigateTo,
   pageOf,
+  pauseClockSoon,
   platformCalls,
   settle,
   signIn,
@@ -60,8 +61,7 @@ async function openTopPay(list: Locator, index = 0) {
 
 /** Holds the page's clock so the one-second success delay waits until `release`. */
 async function holdClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 50)
+  await pauseClockSoon(page)
   return {
     async release() {
       await page.clock.runFor(1000)

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect } from '../support/fixtures'
-import { pageOf, settle, waitForTop, type StandIn } from '../support/app'
+import { pageOf, pauseClockSoon, settle, waitForTop, type StandIn } from '../support/app'
 
 /** Taps an entry of the open picker's column, then its confirm button. */
 export async function pick(page: Page, ...entries: string[]): Promise<void> {
@@ -32,16 +32,7 @@ export async function chooseProduct(page: Page, editor: string, type: string, go
 
 /** Holds the page's clock, so a paid order waits on its delays until `release`. */
 export async function holdClock(page: Page): Promise<{ runFor(ms: number): Promise<void> }> {
-  // the page's time runs on while we ask for it: on a loaded machine a short lead can already be past
-  for (const lead of [50, 200, 500, 1000]) {
-    const now = await page.evaluate(() => Date.now())
-    try {
-      await page.clock.pauseAt(now + lead)
-      break
-    } catch (e) {
-      if (lead === 1000 || !String(e).includes('past')) throw e
-    }
-  }
+  await pauseClockSoon(page)
   return {
     async runFor(ms: number) {
       await page.clock.runFor(ms)

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect } from '../support/fixtures'
-import { settle, type StandIn } from '../support/app'
+import { pauseClockSoon, settle, type StandIn } from '../support/app'
 
 /** A photo the picker stand-in hands over, as the album would. */
 export function photo(name: string) {
@@ -25,8 +25,7 @@ export async function confirmPicker(page: Page): Promise<void> {
  * while the test gives the provider's answer to the stand-in; `release` lets the delay run out.
  */
 export async function holdClock(page: Page): Promise<{ release(): Promise<void> }> {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 50)
+  await pauseClockSoon(page)
   return {
     async release() {
       await page.clock.runFor(1000)

@@ -345,3 +345,16 @@ export async function signIn(
   const body = (await res.json()) as { code: number }
   if (body.code !== 0) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(body)}`)
 }
+
+/** Pauses the page's clock just ahead of its time; on a loaded machine a short lead can already be past. */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (const lead of [50, 200, 500, 1000]) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + lead)
+      return
+    } catch (e) {
+      if (lead === 1000 || !String(e).includes('past')) throw e
+    }
+  }
+}
