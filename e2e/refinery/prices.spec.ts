@@ -15,7 +15,7 @@ function drawn(page: Page) {
 }
 
 test.describe('price history summary', () => {
-  test('filters by refinery and specification, drops "全部" and opens a product history', async ({
+  test('filters by refinery and grade, drops "全部" and opens a product history', async ({
     page,
     server,
   }) => {
@@ -122,7 +122,7 @@ test.describe('price detail', () => {
 })
 
 test.describe('average prices', () => {
-  test('opens on the first specification, and "近一年" asks one chart with cycle 3 and the table afresh', async ({
+  test('opens on the first grade, and "近一年" asks one chart with cycle 3 and the table afresh', async ({
     page,
     server,
   }) => {
@@ -171,7 +171,7 @@ test.describe('average prices', () => {
     })
   })
 
-  test('a tile without a price reads "未出价", and a failed specification list asks nothing more', async ({
+  test('a tile without a price reads "未出价", and a failed grade list asks nothing more', async ({
     page,
     server,
   }) => {

@@ -76,7 +76,7 @@ test.describe('real-time price centre', () => {
     await expect.poll(async () => (await server.log(REAL)).length).toBe(4)
   })
 
-  test('a product type drops the specification and its caption and asks the list for that fuel', async ({
+  test('a product type drops the grade and its caption and asks the list for that fuel', async ({
     page,
     server,
   }) => {

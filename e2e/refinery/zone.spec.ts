@@ -50,7 +50,7 @@ test.describe('diesel and gasoline zone', () => {
     expect(third.priceName).toBe('全部')
   })
 
-  test('a tab switch sends type 0 without the specification and reloads the specification list', async ({
+  test('a tab switch sends type 0 without the grade and reloads the grade list', async ({
     page,
     server,
   }) => {
@@ -112,7 +112,7 @@ test.describe('diesel and gasoline zone', () => {
     expect(consoleLines.filter((l) => l.includes('跳转失败'))).toEqual([])
   })
 
-  test('a failed first page and a failed specification list leave the zone usable', async ({
+  test('a failed first page and a failed grade list leave the zone usable', async ({
     page,
     server,
   }) => {

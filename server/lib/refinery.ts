@@ -47,7 +47,7 @@ export interface RefineryPriceRow {
   priceChange: number
 }
 
-/** One day's average price of a specification. */
+/** One day's average price of a product grade. */
 export interface ModelPriceRow {
   modelId: number
   /** YYYY-MM-DD */
@@ -99,7 +99,7 @@ export function dayOf(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-/** The specification an offer belongs to: same name and fuel. */
+/** The product grade an offer belongs to: same name and fuel. */
 export function modelOf(
   models: readonly OilModelRow[],
   goods: RefineryGoodsRow,
