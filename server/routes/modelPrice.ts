@@ -9,7 +9,7 @@ const query = {
 }
 
 export default (app: FastifyInstance, ctx: ServerContext) => {
-  // a specification's daily averages within the cycle (a year without one), newest first
+  // a grade's daily averages within the cycle (a year without one), newest first
   const rowsOf = (modelId: number, cycle: number | undefined) => {
     const from = dayOf(ctx.clock() - CYCLE_DAYS[cycle ?? 3] * 86400000)
     return ctx

@@ -33,7 +33,7 @@ describe('refinery directory and zone', () => {
     expect(plain.map((r) => [r.name, 'distance' in r])).toEqual([['东明石化', false]])
   })
 
-  it('filters the zone by fuel and specification and applies both sorts', async () => {
+  it('filters the zone by fuel and grade and applies both sorts', async () => {
     const diesel = await data('/refineryGoods?type=1&pageNum=1&pageSize=100')
     expect(new Set(diesel.map((r) => r.type))).toEqual(new Set([1]))
     const grade = await data('/refineryGoods?type=1&modelId=4&pageNum=1&pageSize=100')

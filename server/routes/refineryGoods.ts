@@ -26,7 +26,7 @@ export default (app: FastifyInstance, ctx: ServerContext) => {
     }))
   }
 
-  // the zone: one fuel, an optional specification, sorted by price and/or distance
+  // the zone: one fuel, an optional grade, sorted by price and/or distance
   app.get('/refineryGoods', async (req, reply) => {
     const q = ctx.parse(
       req.query,
@@ -88,7 +88,7 @@ export default (app: FastifyInstance, ctx: ServerContext) => {
     )
   })
 
-  // the price-history summary: every offer, filtered by refinery and specification
+  // the price-history summary: every offer, filtered by refinery and grade
   app.get('/refineryGoods/history', async (req, reply) => {
     const q = ctx.parse(
       req.query,

@@ -3,7 +3,7 @@ import { readChart, type PriceChart } from './RefineryPriceApi'
 
 export const ModelPriceApi = {
   url: '/modelPrice',
-  /** the chart of a specification's averages; the query is the average-price page's form */
+  /** the chart of a grade's averages; the query is the average-price page's form */
   chart(q: Record<string, unknown>): Promise<PriceChart> {
     return request<unknown>('/modelPrice/chart', 'get', q).then(readChart)
   },

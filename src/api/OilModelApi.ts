@@ -1,7 +1,7 @@
 import { request } from '@/util/http'
 import { listOf, number, numberOrText, text, type Id } from './readers'
 
-/** A specification (grade) of one fuel. */
+/** A grade of one fuel. */
 export interface OilModel {
   id: Id
   name: string

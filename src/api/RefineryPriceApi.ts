@@ -17,7 +17,7 @@ export interface RefineryPriceRow {
   priceChange?: number | string
 }
 
-/** One day's average price of a specification. */
+/** One day's average price of a grade. */
 export interface ModelPriceRow {
   date: string
   price?: number | string
@@ -69,7 +69,7 @@ const readHistory = rowsOf<RefineryPriceRow>(priceRow, HISTORY_MAX)
 /** Rows of an offer's paged history. */
 export const readPriceRows = rowsOf<RefineryPriceRow>(priceRow, PAGE_MAX)
 
-/** Rows of a specification's paged averages. */
+/** Rows of a grade's paged averages. */
 export const readModelPriceRows = rowsOf<ModelPriceRow>(
   { date: text, price: numberOrText, priceChange: numberOrText },
   PAGE_MAX,

@@ -113,7 +113,7 @@ describe('prices, distances and names', () => {
     expect(realRow(real({ price: 8050 }))).toMatchObject({ first: '8000', price: '8050' })
   })
 
-  it('names specifications with their fuel on tiles and pickers', () => {
+  it('names grades with their fuel on tiles and pickers', () => {
     expect(modelTile({ name: '92#', type: 0, price: 0 })).toEqual({
       price: '未出价',
       name: '92#汽油',

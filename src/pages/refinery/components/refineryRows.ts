@@ -89,7 +89,7 @@ export function distanceText(distance: number | string | undefined, unit: 'KM' |
   return `${distance}${unit}`
 }
 
-/** The first four specifications' tiles: the price or "未出价", the name with its fuel. */
+/** The first four grades' tiles: the price or "未出价", the name with its fuel. */
 export function modelTile(m: { name: string; type: number | null; price?: number | string }) {
   return {
     price: priceText(m.price) ?? '未出价',
@@ -97,7 +97,7 @@ export function modelTile(m: { name: string; type: number | null; price?: number
   }
 }
 
-/** A specification's name in the pickers: "汽油" or "柴油" after it, other types as they are. */
+/** A grade's name in the pickers: "汽油" or "柴油" after it, other types as they are. */
 export function modelPickName(m: { name: string; type: number | null }): string {
   return m.name + (m.type === 0 ? '汽油' : m.type === 1 ? '柴油' : '')
 }
