@@ -19,8 +19,10 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
-  // one worker per core: a worker's browser and stand-in keep about one core busy between them
-  workers: Number(process.env.E2E_WORKERS) || availableParallelism(),
+  // three workers for four cores: a worker's browser and stand-in keep about one core busy, and
+  // at one per core the timed checks of the bad-reply suite starved on an eight-core machine
+  workers:
+    Number(process.env.E2E_WORKERS) || Math.max(1, Math.round(availableParallelism() * 0.75)),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {

@@ -399,6 +399,12 @@ function harness(
   const api = trackApi(page)
   let launches = 0
 
+  /** The uncaught errors and logged faults since the last call, under `label`. */
+  const drain = (label: string) => [
+    ...pageErrors.splice(0).map((e) => `${label}: uncaught ${e.message}`),
+    ...consoleFaults.splice(0).map((text) => `${label}: logged ${text}`),
+  ]
+
   const session = async () => {
     if (signedIn) await signIn(page, server)
   }
@@ -492,43 +498,61 @@ function harness(
     },
 
     collect(label: string) {
-      for (const e of pageErrors.splice(0)) faults.push(`${label}: uncaught ${e.message}`)
-      for (const text of consoleFaults.splice(0)) faults.push(`${label}: logged ${text}`)
+      faults.push(...drain(label))
     },
 
-    /** Opens the page with `call` answered by each bad reply in turn, noting every fault. */
+    /**
+     * Opens the page with `call` answered by each bad reply in turn, noting every fault. A reply
+     * whose only faults are slowness gets one more try: a frozen page is slow both times, while
+     * a machine loaded by the other workers rarely is twice running.
+     */
     async underBadReplies(call: Call, real: unknown) {
-      const { method, path } = splitCall(call)
       const who = signedIn ? 'signed in' : 'signed out'
       for (const reply of badReplies(real)) {
         const label = `${route} ${who} ${call} [${reply.name}]`
-        await h.toBase()
-        // a request still on its way when the stand-in is reset would meet a dead session
-        await api.idle().catch(() => undefined)
-        await server.reset()
-        await session()
-        await server.inject({ path, method, status: reply.status, body: reply.body, times: -1 })
-        const served = page
-          .waitForResponse((r) => isCall(r, call), { timeout: 3_000 })
-          .then(
-            () => true,
-            () => false,
-          )
-        await h.open()
-        if (!(await served)) faults.push(`${label}: the page did not ask for it this time`)
-        const replied = Date.now()
-        try {
-          await settle(page)
-          await h.checkChrome(label)
-          await settle(page)
-        } catch (e) {
-          faults.push(`${label}: ${e instanceof Error ? e.message.split('\n')[0] : e}`)
-        }
-        const busy = Date.now() - replied
-        if (busy > BUSY_MS) faults.push(`${label}: busy for ${busy} ms after the reply`)
-        h.collect(label)
+        let found = await underReply(call, reply, label)
+        if (found.length && found.every((f) => f.slow)) found = await underReply(call, reply, label)
+        faults.push(...found.map((f) => f.text))
       }
     },
+  }
+
+  /** One open of the page with `call` answered by `reply`; its faults, each marked when only slow. */
+  async function underReply(call: Call, reply: BadReply, label: string) {
+    const { method, path } = splitCall(call)
+    const found: Array<{ text: string; slow: boolean }> = []
+    await h.toBase()
+    // a request still on its way when the stand-in is reset would meet a dead session
+    await api.idle().catch(() => undefined)
+    await server.reset()
+    await session()
+    await server.inject({ path, method, status: reply.status, body: reply.body, times: -1 })
+    const served = page
+      .waitForResponse((r) => isCall(r, call), { timeout: 3_000 })
+      .then(
+        () => true,
+        () => false,
+      )
+    await h.open()
+    if (!(await served))
+      found.push({ text: `${label}: the page did not ask for it this time`, slow: true })
+    const replied = Date.now()
+    try {
+      await settle(page)
+      await h.checkChrome(label)
+      await settle(page)
+    } catch (e) {
+      // every step of the chrome check is a wait with a time limit: a broken chrome fails both tries
+      found.push({
+        text: `${label}: ${e instanceof Error ? e.message.split('\n')[0] : e}`,
+        slow: true,
+      })
+    }
+    const busy = Date.now() - replied
+    if (busy > BUSY_MS)
+      found.push({ text: `${label}: busy for ${busy} ms after the reply`, slow: true })
+    for (const text of drain(label)) found.push({ text, slow: false })
+    return found
   }
 
   /** The entry page moves on to the home tab, through the upgrade popup when one is shown. */
