@@ -677,7 +677,7 @@ const ART: Art[] = [
     html: `<div style="position:relative;width:750px;height:360px;overflow:hidden;background:linear-gradient(135deg,#6E9BFF,#4467F0)">${bubbles()}</div>`,
   },
   tile('image/client/hook.png', 'check', 'blue', 'circle'),
-  tile('image/client/push1.png', 'send', 'blue'),
+  tile('image/client/push1.png', 'people', 'blue'),
   tile('image/client/push2.png', 'send', 'orange'),
   tile('image/client/buyShop.png', 'shop', 'red'),
 
@@ -916,6 +916,46 @@ const ART: Art[] = [
         <path d="M180 80l16 24-60 26-16-24z" fill="#E8F3FE"/>
         ${n === 2 ? '<circle cx="178" cy="48" r="20" fill="none" stroke="#9FC9F2" stroke-width="6"/><path d="M192 62l14 14" stroke="#9FC9F2" stroke-width="7" stroke-linecap="round"/>' : '<circle cx="176" cy="44" r="6" fill="#BFDDF8"/><circle cx="62" cy="40" r="4" fill="#BFDDF8"/>'}
       </svg>`,
+  })),
+
+  // the smart centre's carousel: a tap opens nothing, so no button is drawn on it
+  ...(
+    [
+      [
+        'match1',
+        'linear-gradient(120deg,#2FA0FF 0%,#1677F2 100%)',
+        '智能匹配 精准获客',
+        '大数据模型 · 实时推送潜在客户',
+      ],
+      [
+        'match2',
+        'linear-gradient(120deg,#6E9BFF 0%,#4467F0 100%)',
+        '人脉联通 拓展圈层',
+        '按行业标签联通采销人脉',
+      ],
+      [
+        'match3',
+        'linear-gradient(120deg,#2BC6D6 0%,#1590E8 100%)',
+        '采销信息 实时推送',
+        '发布供需 · 系统匹配精准采购信息',
+      ],
+    ] as const
+  ).map(([name, bg, title, sub]): Art => ({
+    path: `image/banner/${name}.png`,
+    w: 750,
+    h: 300,
+    html: `<div style="position:relative;width:750px;height:300px;overflow:hidden;background:${bg}">
+      ${bubbles()}
+      <div style="position:absolute;left:56px;top:92px;color:#fff">
+        <div style="font-size:50px;font-weight:bold;letter-spacing:3px;text-shadow:0 2px 6px rgba(0,40,120,.18)">${title}</div>
+        <div style="margin-top:18px;font-size:26px;opacity:.9;letter-spacing:2px">${sub}</div>
+      </div>
+      <svg style="position:absolute;right:40px;top:40px" width="220" height="220" viewBox="0 0 220 220">
+        <g stroke="#fff" stroke-width="5" opacity=".55"><path d="M110 110L40 50M110 110L185 45M110 110L45 180M110 110L180 175M40 50L185 45M45 180L180 175"/></g>
+        <g fill="#fff"><circle cx="110" cy="110" r="34"/><circle cx="40" cy="50" r="20" opacity=".9"/><circle cx="185" cy="45" r="16" opacity=".85"/><circle cx="45" cy="180" r="17" opacity=".85"/><circle cx="180" cy="175" r="21" opacity=".9"/></g>
+        <g fill="#FFC34D"><circle cx="110" cy="100" r="11"/><path d="M90 130c2-12 10-18 20-18s18 6 20 18z"/></g>
+      </svg>
+    </div>`,
   })),
 ]
 

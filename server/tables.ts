@@ -142,4 +142,5 @@ export const TABLES = {
   squareSettles: table<SquareSettleRow>(),
   squareMembers: table<SquareMemberRow>(),
   shopOrders: table<ShopOrderRow>(),
+  matchBanners: table<BannerRow>(),
 }

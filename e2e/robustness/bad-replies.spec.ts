@@ -240,6 +240,7 @@ const PAGES: Record<string, Entry> = {
     out: ['GET /messageUser/get', 'GET /refinery/1'],
     in: ['GET /messageDetail', 'GET /messageUser/get', 'GET /refinery/1', 'POST /messageCode'],
   },
+  'pages/wisdom/wisdom': { out: ['GET /clientUser/my', 'GET /matchBanner'] },
 }
 
 interface BadReply {

@@ -24,6 +24,8 @@ const banner = {
   poster: text,
 }
 const readBanner = record<Banner>(banner)
+// the smart centre's carousel holds the same records
+export const readBanners = listOf<Banner>(banner, BANNER_MAX)
 
 export const BannerApi = {
   list(): Promise<Banner[]> {
