@@ -1,5 +1,6 @@
 // What the matching specs share: listing rows to seed, told in the app's own zone (Asia/Shanghai).
 import type { Page } from '@playwright/test'
+import { settle } from '../support/app'
 
 export const DAY = 86_400_000
 const ZONE_MS = 8 * 3_600_000
@@ -69,7 +70,9 @@ export function buyRow(id: number, shopId: number, goodsId: number, publishTime:
   }
 }
 
-/** Scrolls the page to its end, where the page's reach-bottom fires. */
+/** Scrolls the page to its end, where the page's reach-bottom fires; from a little above, as a finger does. */
 export async function toBottom(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollBy(0, -200))
+  await settle(page)
   await page.mouse.wheel(0, 20_000)
 }
