@@ -5,6 +5,7 @@ import {
   pageOf,
   pauseClockSoon,
   platformCalls,
+  routes,
   settle,
   signIn,
   toast,
@@ -192,12 +193,22 @@ test.describe('my listings and their matching', () => {
     await trackApi(page).idle()
     await page.mouse.wheel(0, 20_000)
     await expect(match.locator('.match-user__row')).toHaveCount(25)
-    await match.locator('.match-user__row').first().click()
+    // a double tap opens one detail
+    await match.locator('.match-user__row').first().dblclick()
     await waitForTop(page, 'pages/wisdom/sellDetail')
+    await settle(page)
+    expect(await routes(page)).toEqual([MATCH, 'pages/wisdom/sellDetail'])
     await navigateBack(page)
     await waitForTop(page, MATCH)
     await expect.poll(() => page1(server, '/squareShopGoods/match')).toEqual(['1', '2', '1'])
     await expect.poll(async () => (await server.log('/clientMatch')).length).toBe(2)
+    await expect(match.locator('.match-user__row')).toHaveCount(20)
+
+    // a reload opens the page afresh on the same tab
+    await page.reload()
+    await waitForTop(page, MATCH)
+    await expect(match.locator('.match-user__row')).toHaveCount(20)
+    await expect.poll(() => page1(server, '/squareShopGoods/match')).toEqual(['1', '2', '1', '1'])
   })
 })
 
