@@ -69,6 +69,7 @@ import type {
   SquareTypeRow,
 } from './lib/square'
 import type { ShopOrderRow, SquareMemberRow, SquareSettleRow } from './lib/settle'
+import type { MatchEndRow, MatchOptionRow, MatchOrderRow } from './lib/squareMatch'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),
@@ -143,4 +144,7 @@ export const TABLES = {
   squareMembers: table<SquareMemberRow>(),
   shopOrders: table<ShopOrderRow>(),
   matchBanners: table<BannerRow>(),
+  matchOptions: table<MatchOptionRow>(),
+  squareMatchEnds: table<MatchEndRow>(),
+  matchOrders: table<MatchOrderRow>(),
 }

@@ -241,6 +241,15 @@ const PAGES: Record<string, Entry> = {
     in: ['GET /messageDetail', 'GET /messageUser/get', 'GET /refinery/1', 'POST /messageCode'],
   },
   'pages/wisdom/wisdom': { out: ['GET /clientUser/my', 'GET /matchBanner'] },
+  'pages/wisdom/matchUser': { out: ['GET /clientMatch', 'GET /squareShopGoods/match'] },
+  'pages/wisdom/sellDetail': {
+    query: 'id=2&goodsId=4',
+    out: ['GET /squareShopGoods/2', 'GET /squareShopGoods/matchUser'],
+  },
+  'pages/wisdom/buyDetail': {
+    query: 'id=6&goodsId=9',
+    out: ['GET /squareShopBuy/6', 'GET /squareShopBuy/matchUser'],
+  },
 }
 
 interface BadReply {
