@@ -4,6 +4,7 @@ import {
   navigateBack,
   navigateTo,
   pageOf,
+  pages,
   pauseClockSoon,
   routes,
   settle,
@@ -21,9 +22,9 @@ const NO_INDUSTRY = '13800000002'
 
 const industryPop = (page: Page) => page.locator('.perfect-pop:visible')
 const explain = (page: Page) => page.locator('.wisdom-explain:visible')
-// the line the app logs when it asks for the page, whether or not that page is in this build
-const matchJumps = (lines: string[]) =>
-  lines.filter((l) => l === '[commonService] 跳转 /pages/wisdom/matchUser')
+const MATCH = 'pages/wisdom/matchUser'
+// the line the app logs each time it asks for the page
+const matchJumps = (lines: string[]) => lines.filter((l) => l === `[commonService] 跳转 /${MATCH}`)
 
 async function activeDot(page: Page): Promise<number> {
   return pageOf(page, WISDOM)
@@ -118,7 +119,9 @@ test.describe('the smart centre', () => {
     await tiles.nth(1).click()
     await explain(page).getByRole('button', { name: '我知道了' }).dblclick()
     await expect(explain(page)).toHaveCount(0)
-    await expect.poll(() => matchJumps(consoleLines)).toHaveLength(1)
+    await waitForTop(page, MATCH)
+    expect(matchJumps(consoleLines)).toHaveLength(1)
+    expect((await pages(page)).map((p) => p.route)).toEqual([WISDOM, MATCH])
   })
 
   test('checks the industry on every show: the popup opens while none is chosen and closes once one is', async ({
@@ -174,6 +177,9 @@ test.describe('the smart centre', () => {
     await wisdom.locator('.wisdom__tile').nth(1).click()
     await expect(explain(page)).toBeVisible()
     await explain(page).getByRole('button', { name: '我知道了' }).click()
+    await waitForTop(page, MATCH)
+    await navigateBack(page)
+    await waitForTop(page, WISDOM)
     await wisdom.locator('.wisdom__tile').nth(0).click()
     await waitForTop(page, SUGGEST)
 
