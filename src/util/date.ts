@@ -41,6 +41,23 @@ export const dateUtil = {
   },
 }
 
+const LOCAL = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
+
+/**
+ * A "YYYY-MM-DD[ HH:mm[:ss]]" text as a local date-time, strictly: null for anything else and for
+ * a day or time that does not exist (Date would roll 2月30日 over into March).
+ */
+export function readLocal(value: unknown): Date | null {
+  if (typeof value !== 'string') return null
+  const m = LOCAL.exec(value.trim())
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number)
+  const at = new Date(y, mo - 1, d, h, mi, s)
+  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d) return null
+  if (at.getHours() !== h || at.getMinutes() !== mi || at.getSeconds() !== s) return null
+  return at
+}
+
 export function isTodayTime(value: DateInput): boolean {
   if (isAbsent(value)) return false
   return dayjs(value).isToday()

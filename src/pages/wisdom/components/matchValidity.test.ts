@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { push3Day, readLocal, validityOf } from './matchValidity'
+import { readLocal } from '@/util/date'
+import { push3Day, validityOf } from './matchValidity'
 
 // local times: the runner's zone is whatever the machine has, and so are the texts
 const at = (text: string) => readLocal(text)!
