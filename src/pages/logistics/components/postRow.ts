@@ -1,7 +1,7 @@
 import type { Id } from '@/api/readers'
 
-/** What the post lists and cards read of a goods source or an empty truck. */
-export interface MyPost {
+/** What the post lists read of a goods source or an empty truck. */
+export interface PostRow {
   id: Id
   date: string
   time: string
