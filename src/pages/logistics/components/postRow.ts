@@ -8,3 +8,12 @@ export interface PostRow {
   companyName: string
   nickname: string
 }
+
+/** What a post's detail page reads of it. */
+export interface DetailRow {
+  userId?: Id
+  date: string
+  remark: string
+  phone: string
+  time: string
+}
