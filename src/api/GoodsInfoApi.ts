@@ -1,14 +1,9 @@
-import { request } from '@/util/http'
 import type { Publisher } from './types'
 import { id, listOf, number, record, text, type Id, type Shape } from './readers'
-import {
-  idPath,
-  LOGISTICS_PAGE_MAX,
-  placesShape,
-  publisherShape,
-  type ListQuery,
-  type Places,
-} from './logisticsShapes'
+import { logisticsPostClient } from './logisticsClient'
+import { LOGISTICS_PAGE_MAX, placesShape, publisherShape, type Places } from './logisticsShapes'
+
+export type { LogisticsFilter } from './logisticsClient'
 
 /** A goods source: a load looking for a truck; both places are concrete. */
 export interface LogisticsGoodsInfo extends Publisher, Places {
@@ -46,16 +41,6 @@ export interface GoodsInfoBody extends Places {
   goods: Record<string, never>[]
 }
 
-/** The filters of the goods and truck lists of the logistics square, or a user's posts. */
-export interface LogisticsFilter extends Partial<Places>, ListQuery {
-  typeId?: Id | ''
-  typeName?: string
-  goodsId?: Id | ''
-  goodsName?: string
-  date?: string
-  userId?: Id
-}
-
 const goodsInfoShape: Shape<Omit<LogisticsGoodsInfo, 'id'>> = {
   ...publisherShape,
   ...placesShape,
@@ -76,34 +61,8 @@ const goodsInfoShape: Shape<Omit<LogisticsGoodsInfo, 'id'>> = {
 export const readGoodsInfo = record<LogisticsGoodsInfo>(goodsInfoShape)
 export const readGoodsInfos = listOf<LogisticsGoodsInfo>(goodsInfoShape, LOGISTICS_PAGE_MAX)
 
-const BASE = '/logisticsGoodsInfo'
-
-export const GoodsInfoApi = {
-  listUrl: BASE,
-  myListUrl: `${BASE}/my`,
-  matchingUrl: `${BASE}/matching`,
-  matchingGetUrl(postId: Id): string {
-    return `${BASE}/matching/${encodeURIComponent(postId)}`
-  },
-  add(body: GoodsInfoBody): Promise<unknown> {
-    return request<unknown>(BASE, 'post', body)
-  },
-  /** null when the reply holds no post */
-  get(postId: Id): Promise<LogisticsGoodsInfo | null> {
-    return request<unknown>(idPath(BASE, postId), 'get').then(readGoodsInfo)
-  },
-  del(postId: Id): Promise<unknown> {
-    return request<unknown>(idPath(BASE, postId), 'delete')
-  },
-  list(q: LogisticsFilter): Promise<LogisticsGoodsInfo[]> {
-    return request<unknown>(BASE, 'get', q).then(readGoodsInfos)
-  },
-  /** the signed-in user's goods sources */
-  my(q: ListQuery): Promise<LogisticsGoodsInfo[]> {
-    return request<unknown>(GoodsInfoApi.myListUrl, 'get', q).then(readGoodsInfos)
-  },
-  /** the user's goods sources with their match counts */
-  matching(q: ListQuery): Promise<LogisticsGoodsInfo[]> {
-    return request<unknown>(GoodsInfoApi.matchingUrl, 'get', q).then(readGoodsInfos)
-  },
-}
+/** Goods sources: the square's list, the user's own, and each with the empty trucks matched to it. */
+export const GoodsInfoApi = logisticsPostClient<LogisticsGoodsInfo, GoodsInfoBody>(
+  '/logisticsGoodsInfo',
+  { one: readGoodsInfo, page: readGoodsInfos },
+)

@@ -3,13 +3,8 @@ import type { GoodsSlot } from './types'
 import { list, listOf, number, record, text, type Id, type Shape } from './readers'
 import { readGoodsSlot } from './goodsTree'
 import { readGoodsInfos, type LogisticsGoodsInfo } from './GoodsInfoApi'
-import {
-  idPath,
-  LOGISTICS_PAGE_MAX,
-  placesShape,
-  type ListQuery,
-  type Places,
-} from './logisticsShapes'
+import { logisticsClient, matchedPage } from './logisticsClient'
+import { LOGISTICS_PAGE_MAX, placesShape, type ListQuery, type Places } from './logisticsShapes'
 
 /** A route of the user (at most two); a city '' stands for the whole province. */
 export interface LogisticsLine extends Places {
@@ -47,37 +42,16 @@ const readLine = record<LogisticsLine>(lineShape)
 const readLines = listOf<LogisticsLine>(lineShape, LOGISTICS_PAGE_MAX)
 
 const BASE = '/logisticsLine'
+const lines = logisticsClient<LogisticsLine, LineBody>(BASE, { one: readLine, page: readLines })
 
+/** The user's routes (at most two), each with the goods sources matched to it. */
 export const LineApi = {
-  myListUrl: `${BASE}/my`,
-  matchingUrl: `${BASE}/matching`,
-  matchingGetUrl(lineId: Id): string {
-    return `${BASE}/matching/${encodeURIComponent(lineId)}`
-  },
-  add(body: LineBody): Promise<unknown> {
-    return request<unknown>(BASE, 'post', body)
-  },
+  ...lines,
   update(body: LineBody): Promise<unknown> {
     return request<unknown>(BASE, 'put', body)
   },
-  /** null when the reply holds no route */
-  get(lineId: Id): Promise<LogisticsLine | null> {
-    return request<unknown>(idPath(BASE, lineId), 'get').then(readLine)
-  },
-  del(lineId: Id): Promise<unknown> {
-    return request<unknown>(idPath(BASE, lineId), 'delete')
-  },
-  my(q: ListQuery): Promise<LogisticsLine[]> {
-    return request<unknown>(`${BASE}/my`, 'get', q).then(readLines)
-  },
-  /** the user's routes with their match counts */
-  matching(q: ListQuery): Promise<LogisticsLine[]> {
-    return request<unknown>(`${BASE}/matching`, 'get', q).then(readLines)
-  },
   /** the goods sources matched to one route */
   matchingGet(lineId: Id, q: ListQuery): Promise<LogisticsGoodsInfo[]> {
-    return request<unknown>(LineApi.matchingGetUrl(lineId), 'get', { ...q, type: 1 }).then(
-      readGoodsInfos,
-    )
+    return matchedPage(lines.matchingGetUrl(lineId), q, readGoodsInfos)
   },
 }

@@ -1,14 +1,8 @@
-import { request } from '@/util/http'
 import type { GoodsSlot, Publisher } from './types'
 import { listOf, number, record, text, type Id, type Shape } from './readers'
+import { GoodsInfoApi, readGoodsInfos, type LogisticsGoodsInfo } from './GoodsInfoApi'
+import { logisticsPostClient, matchedPage } from './logisticsClient'
 import {
-  GoodsInfoApi,
-  readGoodsInfos,
-  type LogisticsFilter,
-  type LogisticsGoodsInfo,
-} from './GoodsInfoApi'
-import {
-  idPath,
   LOGISTICS_PAGE_MAX,
   placesShape,
   publisherShape,
@@ -60,46 +54,19 @@ const truckInfoShape: Shape<Omit<LogisticsTruckInfo, 'id'>> = {
 export const readTruckInfo = record<LogisticsTruckInfo>(truckInfoShape)
 export const readTruckInfos = listOf<LogisticsTruckInfo>(truckInfoShape, LOGISTICS_PAGE_MAX)
 
-const BASE = '/logisticsTruckInfo'
+const posts = logisticsPostClient<LogisticsTruckInfo, TruckInfoBody>('/logisticsTruckInfo', {
+  one: readTruckInfo,
+  page: readTruckInfos,
+})
 
 export const TruckInfoApi = {
-  listUrl: BASE,
-  myListUrl: `${BASE}/my`,
-  matchingUrl: `${BASE}/matching`,
-  matchingGetUrl(postId: Id): string {
-    return `${BASE}/matching/${encodeURIComponent(postId)}`
-  },
-  add(body: TruckInfoBody): Promise<unknown> {
-    return request<unknown>(BASE, 'post', body)
-  },
-  /** null when the reply holds no post */
-  get(postId: Id): Promise<LogisticsTruckInfo | null> {
-    return request<unknown>(idPath(BASE, postId), 'get').then(readTruckInfo)
-  },
-  del(postId: Id): Promise<unknown> {
-    return request<unknown>(idPath(BASE, postId), 'delete')
-  },
-  list(q: LogisticsFilter): Promise<LogisticsTruckInfo[]> {
-    return request<unknown>(BASE, 'get', q).then(readTruckInfos)
-  },
-  /** the signed-in user's empty-truck posts */
-  my(q: ListQuery): Promise<LogisticsTruckInfo[]> {
-    return request<unknown>(TruckInfoApi.myListUrl, 'get', q).then(readTruckInfos)
-  },
+  ...posts,
   /** the empty trucks matched to one goods source of the user */
   matchedToGoods(goodsId: Id, q: ListQuery): Promise<LogisticsTruckInfo[]> {
-    return request<unknown>(GoodsInfoApi.matchingGetUrl(goodsId), 'get', { ...q, type: 1 }).then(
-      readTruckInfos,
-    )
-  },
-  /** the user's empty-truck posts with their match counts */
-  matching(q: ListQuery): Promise<LogisticsTruckInfo[]> {
-    return request<unknown>(`${BASE}/matching`, 'get', q).then(readTruckInfos)
+    return matchedPage(GoodsInfoApi.matchingGetUrl(goodsId), q, readTruckInfos)
   },
   /** the goods sources matched to one empty-truck post */
   matchingGet(postId: Id, q: ListQuery): Promise<LogisticsGoodsInfo[]> {
-    return request<unknown>(TruckInfoApi.matchingGetUrl(postId), 'get', { ...q, type: 1 }).then(
-      readGoodsInfos,
-    )
+    return matchedPage(posts.matchingGetUrl(postId), q, readGoodsInfos)
   },
 }
