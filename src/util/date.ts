@@ -58,6 +58,22 @@ export function readLocal(value: unknown): Date | null {
   return at
 }
 
+const DAY = /^(\d{4})-(\d{2})-(\d{2})/
+
+/**
+ * Whole calendar days from the day of `today` to the day a "YYYY-MM-DD…" text starts with; null
+ * when it starts with no such day ("2024-02-31" would roll into March).
+ */
+export function daysAhead(value: string, today = new Date()): number | null {
+  const m = DAY.exec(value)
+  if (!m) return null
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  if (day.getMonth() !== Number(m[2]) - 1 || day.getDate() !== Number(m[3])) return null
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+  // rounding absorbs the hour a daylight-saving change adds or takes
+  return Math.round((day.getTime() - start.getTime()) / 86_400_000)
+}
+
 export function isTodayTime(value: DateInput): boolean {
   if (isAbsent(value)) return false
   return dayjs(value).isToday()

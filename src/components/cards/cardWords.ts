@@ -1,18 +1,5 @@
 // The words the listing cards derive from a listing: day tags, the expired mark, viewer lines, terms.
-import { formatTime } from '@/util/date'
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/
-
-/** Whole calendar days from `today` to the day a "YYYY-MM-DD…" text names; null when unreadable. */
-export function daysAhead(value: string, today = new Date()): number | null {
-  const m = DAY.exec(value)
-  if (!m) return null
-  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  if (day.getMonth() !== Number(m[2]) - 1) return null
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate())
-  // rounding absorbs the hour a daylight-saving change adds or takes
-  return Math.round((day.getTime() - start.getTime()) / 86_400_000)
-}
+import { daysAhead, formatTime } from '@/util/date'
 
 const WORDS = ['今天', '明天', '后天']
 
