@@ -1,4 +1,4 @@
-// Rows and helpers of the refinery pages: offers read from the board's refineries, distances, price series.
+// Rows and helpers of the refinery pages: offers read from the board's refineries, price series.
 import type { RefineryGoodsRow, RefineryRow } from '../fixtures/marketBoard'
 
 export interface RefineryManagerRow {
@@ -57,18 +57,6 @@ export interface ModelPriceRow {
 }
 
 export const CYCLE_DAYS: Record<number, number> = { 1: 7, 2: 30, 3: 365 }
-
-const EARTH_KM = 6371
-
-/** Great-circle distance in km, one decimal. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLng = (lng2 - lng1) * rad
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
-  return Math.round(2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a))) * 10) / 10
-}
 
 function isRefinery(r: unknown): r is RefineryRow {
   return !!r && typeof r === 'object' && typeof (r as { id?: unknown }).id === 'number'

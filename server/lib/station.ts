@@ -171,12 +171,6 @@ export function settle(
   if (result === 'paid') complete(ctx, order)
 }
 
-// Outside tests no provider ever answers, and the browser's pay stand-in always succeeds there:
-// take the order as paid at once, so a newcomer trying the app sees the listing published or unlocked.
-export function paidWithoutProvider(ctx: ServerContext, order: StationOrderRow): void {
-  if (!ctx.options.test) settle(ctx, order, 'paid')
-}
-
 function complete(ctx: ServerContext, order: StationOrderRow): void {
   if (order.kind === 'book') {
     const users = ctx.table('stationUsers')

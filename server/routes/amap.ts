@@ -1,15 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type City, type ServerContext } from '../context'
+import { greatCircleKm } from '../lib/geo'
 
 const NEAR_KM = 400
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.sqrt(a))
-}
 
 export default function amapRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/amap/regeo', async (req, reply) => {
@@ -25,7 +18,7 @@ export default function amapRoutes(app: FastifyInstance, ctx: ServerContext) {
     let best: City | null = null
     let bestKm = Infinity
     for (const c of ctx.db.cities) {
-      const km = distanceKm(q.latitude, q.longitude, c.latitude, c.longitude)
+      const km = greatCircleKm(q.latitude, q.longitude, c.latitude, c.longitude)
       if (km < bestKm) {
         best = c
         bestKm = km

@@ -43,31 +43,23 @@ export default function clientFansRoutes(app: FastifyInstance, ctx: ServerContex
     return ctx.ok(followState(ctx, user.id, other.id))
   })
 
-  app.get('/clientFans/my', async (req, reply) => {
-    const user = ctx.requireUser(req, reply)
-    if (!user) return reply
-    const q = ctx.parse(req.query, search, reply)
-    if (!q) return reply
-    const rows = ctx
-      .table('follows')
-      .filter((f) => f.careUid === user.id)
-      .sort((a, b) => b.id - a.id)
-      .map((f) => ctx.user(f.uid))
-      .filter((u) => u !== null && u.status === 0 && nameMatches(u, q.nickname))
-    return ctx.ok(rows.map((u) => fansUserView(ctx, u!, user.id, u!.id)))
-  })
-
-  app.get('/clientFans/care', async (req, reply) => {
-    const user = ctx.requireUser(req, reply)
-    if (!user) return reply
-    const q = ctx.parse(req.query, search, reply)
-    if (!q) return reply
-    const rows = ctx
-      .table('follows')
-      .filter((f) => f.uid === user.id)
-      .sort((a, b) => b.id - a.id)
-      .map((f) => ctx.user(f.careUid))
-      .filter((u) => u !== null && u.status === 0 && nameMatches(u, q.nickname))
-    return ctx.ok(rows.map((u) => fansUserView(ctx, u!, user.id, u!.id)))
-  })
+  // the user's fans ("my": who follows them) or the users they follow ("care"), newest follow first
+  const lists = [
+    ['/clientFans/my', 'careUid', 'uid'],
+    ['/clientFans/care', 'uid', 'careUid'],
+  ] as const
+  for (const [path, mine, other] of lists)
+    app.get(path, async (req, reply) => {
+      const user = ctx.requireUser(req, reply)
+      if (!user) return reply
+      const q = ctx.parse(req.query, search, reply)
+      if (!q) return reply
+      const rows = ctx
+        .table('follows')
+        .filter((f) => f[mine] === user.id)
+        .sort((a, b) => b.id - a.id)
+        .map((f) => ctx.user(f[other]))
+        .filter((u) => u !== null && u.status === 0 && nameMatches(u, q.nickname))
+      return ctx.ok(rows.map((u) => fansUserView(ctx, u!, user.id, u!.id)))
+    })
 }

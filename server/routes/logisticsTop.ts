@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
 import { chinaDay, chinaTime, type LogisticsTopOrderRow } from '../lib/logistics'
+import { payControl, payFor } from '../lib/orders'
 
 const DAY_MS = 86_400_000
 
@@ -48,35 +49,14 @@ export default function logisticsTopRoutes(app: FastifyInstance, ctx: ServerCont
       time: ctx.now(),
     }
     orders.push(order)
-    const payment = ctx.payReply(order.id, order.payWay, order.amount, '物流信息置顶')
-    // outside tests no provider ever answers and the browser's pay stand-in always succeeds
-    if (!ctx.options.test) settle(ctx, order, 'paid')
-    return ctx.ok(payment)
+    return payFor(ctx, order, '物流信息置顶', (o, result) => settle(ctx, o, result))
   })
 
-  // the payment provider's word on a top-placement order; the stand-in has none, so tests give it here
-  if (ctx.options.test) {
-    app.post('/__test/logisticsTopPay', async (req, reply) => {
-      const body = (req.body ?? {}) as { orderId?: unknown; result?: unknown }
-      const result = body.result ?? 'paid'
-      if (result !== 'paid' && result !== 'failed')
-        return badControl(reply, 'result: paid | failed')
-      const orders = ctx.table('logisticsTopOrders')
-      const order =
-        body.orderId === undefined
-          ? orders.filter((o) => o.status === 'unpaid').at(-1)
-          : orders.find((o) => o.id === body.orderId)
-      if (!order) return badControl(reply, 'no such unpaid order')
-      if (order.status !== 'unpaid')
-        return badControl(reply, `order ${order.id} is ${order.status}`)
-      settle(ctx, order, result)
-      return { order }
-    })
-  }
-}
-
-function badControl(reply: FastifyReply, error: string) {
-  return reply.code(400).send({ error })
+  payControl(app, ctx, {
+    path: '/__test/logisticsTopPay',
+    orders: () => ctx.table('logisticsTopOrders'),
+    settle: (order, result) => settle(ctx, order, result),
+  })
 }
 
 function settle(ctx: ServerContext, order: LogisticsTopOrderRow, result: 'paid' | 'failed'): void {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
 import { boardPage, boardQuery } from '../lib/market'
 import { pageFields, pageOf } from '../lib/paging'
-import { distanceKm } from '../lib/refinery'
+import { distanceKm } from '../lib/geo'
 
 const point = {
   longitude: v.num('经度', { min: -180, max: 180 }),

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
 import { pageFields, pageOf } from '../lib/paging'
-import { dayOf, distanceKm, modelOf, offerRecord, offersOf } from '../lib/refinery'
+import { distanceKm } from '../lib/geo'
+import { dayOf, modelOf, offerRecord, offersOf } from '../lib/refinery'
 
 const sort = (label: string) => v.int(label, { oneOf: [0, 1] })
 

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
+import { payControl, payFor } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import {
   SEAL_PRICE,
@@ -54,9 +55,8 @@ export default function sealRoutes(app: FastifyInstance, ctx: ServerContext) {
     const slot = slotError(body.reachDate, body.reachTime, ctx.clock())
     if (slot) return ctx.fail(slot)
     const orders = ctx.table('sealOrders')
-    const id = ctx.nextId(orders)
-    orders.push({
-      id,
+    const order: SealOrderRow = {
+      id: ctx.nextId(orders),
       userId: user.id,
       payWay: body.payWay,
       amount: SEAL_PRICE,
@@ -73,11 +73,9 @@ export default function sealRoutes(app: FastifyInstance, ctx: ServerContext) {
         goods: body.goods,
         driverPhone: body.driverPhone,
       },
-    })
-    const payment = ctx.payReply(id, body.payWay, SEAL_PRICE, '铅封服务')
-    // no provider answers outside tests, and the browser's pay stand-in always succeeds there
-    if (!ctx.options.test) settleSeal(ctx, orders.at(-1)!, 'paid')
-    return ctx.ok(payment)
+    }
+    orders.push(order)
+    return payFor(ctx, order, '铅封服务', (o, result) => settleSeal(ctx, o, result))
   })
 
   app.get('/seal', async (req, reply) => {
@@ -102,29 +100,11 @@ export default function sealRoutes(app: FastifyInstance, ctx: ServerContext) {
     return row ? ctx.ok(detailView(row)) : ctx.fail('订单不存在')
   })
 
-  // the payment provider's word on a seal order; the stand-in has none, so tests give it here
-  if (ctx.options.test) {
-    app.post('/__test/sealPay', async (req, reply) => {
-      const body = (req.body ?? {}) as { orderId?: unknown; result?: unknown }
-      const result = body.result ?? 'paid'
-      if (result !== 'paid' && result !== 'failed')
-        return badControl(reply, 'result: paid | failed')
-      const orders = ctx.table('sealOrders')
-      const order =
-        body.orderId === undefined
-          ? orders.filter((o) => o.status === 'unpaid').at(-1)
-          : orders.find((o) => o.id === body.orderId)
-      if (!order) return badControl(reply, 'no such unpaid order')
-      if (order.status !== 'unpaid')
-        return badControl(reply, `order ${order.id} is ${order.status}`)
-      settleSeal(ctx, order, result)
-      return { order }
-    })
-  }
-}
-
-function badControl(reply: FastifyReply, error: string) {
-  return reply.code(400).send({ error })
+  payControl(app, ctx, {
+    path: '/__test/sealPay',
+    orders: () => ctx.table('sealOrders'),
+    settle: (order, result) => settleSeal(ctx, order, result),
+  })
 }
 
 function settleSeal(ctx: ServerContext, order: SealOrderRow, result: 'paid' | 'failed'): void {

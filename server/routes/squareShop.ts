@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { v, type ServerContext, type UserRow } from '../context'
+import { payControl, payFor } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import {
   DAY_MS,
@@ -245,30 +246,15 @@ export default function squareShopRoutes(app: FastifyInstance, ctx: ServerContex
       time: ctx.now(),
     }
     orders.push(order)
-    const payment = ctx.payReply(order.id, order.payWay, order.amount, '产品置顶推广')
-    // outside tests no provider answers and the browser's pay stand-in always succeeds
-    if (!ctx.options.test) settle(ctx, order, 'paid')
-    return ctx.ok(payment)
+    return payFor(ctx, order, '产品置顶推广', (o, result) => settle(ctx, o, result))
   })
 
-  // the payment provider's word on a top-placement order, given by tests
-  if (ctx.options.test) {
-    app.post('/__test/squareTopPay', async (req, reply) => {
-      const body = (req.body ?? {}) as { orderId?: unknown; result?: unknown }
-      const result = body.result ?? 'paid'
-      if (result !== 'paid' && result !== 'failed')
-        return reply.code(400).send({ error: 'result: paid | failed' })
-      const orders = ctx.table('squareTopOrders')
-      const order =
-        body.orderId === undefined
-          ? orders.filter((o) => o.status === 'unpaid').at(-1)
-          : orders.find((o) => o.id === body.orderId)
-      if (!order || order.status !== 'unpaid')
-        return reply.code(400).send({ error: 'no such unpaid order' })
-      settle(ctx, order, result)
-      return { order }
-    })
-  }
+  payControl(app, ctx, {
+    path: '/__test/squareTopPay',
+    orders: () => ctx.table('squareTopOrders'),
+    settle: (order, result) => settle(ctx, order, result),
+    settledError: () => 'no such unpaid order',
+  })
 }
 
 function settle(ctx: ServerContext, order: SquareTopOrderRow, result: 'paid' | 'failed'): void {

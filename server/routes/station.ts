@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
+import { payControl, payFor } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import {
   hasUnlocked,
-  paidWithoutProvider,
   PUBLISH_PRICE,
   settle,
   viewOf,
@@ -170,9 +170,7 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
       amount: PUBLISH_PRICE,
       draft,
     })
-    const payment = ctx.payReply(order.id, order.payWay, order.amount, '发布油站租售信息')
-    paidWithoutProvider(ctx, order)
-    return ctx.ok(payment)
+    return payFor(ctx, order, '发布油站租售信息', (o, result) => settle(ctx, o, result))
   })
 
   app.post('/stationUnlockOrder', async (req, reply) => {
@@ -203,34 +201,14 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
       amount: price,
       stationId: row.id,
     })
-    const payment = ctx.payReply(order.id, order.payWay, order.amount, '油站信息解锁')
-    paidWithoutProvider(ctx, order)
-    return ctx.ok(payment)
+    return payFor(ctx, order, '油站信息解锁', (o, result) => settle(ctx, o, result))
   })
 
-  // the payment provider's word on an order; the stand-in has none, so tests give it here
-  if (ctx.options.test) {
-    app.post('/__test/stationPay', async (req, reply) => {
-      const body = (req.body ?? {}) as { orderId?: unknown; result?: unknown }
-      const result = body.result ?? 'paid'
-      if (result !== 'paid' && result !== 'failed')
-        return badControl(reply, 'result: paid | failed')
-      const orders = ctx.table('stationOrders')
-      const order =
-        body.orderId === undefined
-          ? orders.filter((o) => o.status === 'unpaid').at(-1)
-          : orders.find((o) => o.id === body.orderId)
-      if (!order) return badControl(reply, 'no such unpaid order')
-      if (order.status !== 'unpaid')
-        return badControl(reply, `order ${order.id} is ${order.status}`)
-      settle(ctx, order, result)
-      return { order }
-    })
-  }
-}
-
-function badControl(reply: FastifyReply, error: string) {
-  return reply.code(400).send({ error })
+  payControl(app, ctx, {
+    path: '/__test/stationPay',
+    orders: () => ctx.table('stationOrders'),
+    settle: (order, result) => settle(ctx, order, result),
+  })
 }
 
 function addOrder(

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
 import { pageFields, pageOf } from '../lib/paging'
-import { hasBook, hidePhone, paidWithoutProvider } from '../lib/station'
+import { payFor } from '../lib/orders'
+import { hasBook, hidePhone, settle } from '../lib/station'
 
 const PAY_WAYS = [2, 3]
 const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005
@@ -98,8 +99,6 @@ export default function stationBookRoutes(app: FastifyInstance, ctx: ServerConte
       time: ctx.now(),
     }
     orders.push(order)
-    const payment = ctx.payReply(order.id, order.payWay, order.amount, '油站通讯录')
-    paidWithoutProvider(ctx, order)
-    return ctx.ok(payment)
+    return payFor(ctx, order, '油站通讯录', (o, result) => settle(ctx, o, result))
   })
 }

@@ -1,29 +1,4 @@
-import { request } from '@/util/http'
-import { listOf, record } from './readers'
-import {
-  brandShape,
-  idPath,
-  PLAZA_ROWS_MAX,
-  type BusinessBrand,
-  type MarketQuery,
-} from './plazaShapes'
-
-const readList = listOf<BusinessBrand>(brandShape, PLAZA_ROWS_MAX)
+import { quoteClient } from './plazaQuotes'
 
 /** Quotations of the chemical market. */
-export const PlazaBrandApi = {
-  url: '/plazaBrand',
-  list(q: MarketQuery): Promise<BusinessBrand[]> {
-    return request<unknown>(PlazaBrandApi.url, 'get', q).then(readList)
-  },
-  /** null when the reply holds no quotation */
-  get(id: number | string): Promise<BusinessBrand | null> {
-    return request<unknown>(idPath('/plazaBrand', id), 'get').then(
-      record<BusinessBrand>(brandShape),
-    )
-  },
-  /** all of one merchant's quotations, without paging */
-  byUser(q: { userId: number | string }): Promise<BusinessBrand[]> {
-    return request<unknown>('/plazaBrand/byUser', 'get', q).then(readList)
-  },
-}
+export const PlazaBrandApi = quoteClient('/plazaBrand')

@@ -3,6 +3,8 @@ import type { RealPriceRow } from '@/api/RefineryPriceApi'
 import { refineryChangeText, toBoardCards } from '@/components/board/boardRows'
 import {
   distanceText,
+  dropAllChoices,
+  filterFace,
   modelPickName,
   modelTile,
   offerCardChange,
@@ -128,5 +130,24 @@ describe('prices, distances and names', () => {
       'X',
       'X',
     ])
+  })
+})
+
+describe('filter faces and choices', () => {
+  it.each([
+    ['', '全部厂家', '全部厂家'],
+    ['全部', '全部厂家', '全部厂家'],
+    ['全部厂家', '全部厂家', '全部厂家'],
+    ['齐鲁石化', '全部厂家', '齐鲁石化'],
+    [undefined, '价格排序', '价格排序'],
+    [3, '全部规格', '全部规格'],
+  ])('the face of %j over %s is %s', (name, start, face) => {
+    expect(filterFace(name, start)).toBe(face)
+  })
+
+  it('drops the "全部" choices named and keeps the rest, 0 included', () => {
+    const q: Record<string, unknown> = { modelId: -1, refineryId: 0, priceSort: -1, type: -1 }
+    dropAllChoices(q, ['modelId', 'refineryId', 'priceSort'])
+    expect(q).toEqual({ refineryId: 0, type: -1 })
   })
 })

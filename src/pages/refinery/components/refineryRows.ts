@@ -101,3 +101,13 @@ export function modelTile(m: { name: string; type: number | null; price?: number
 export function modelPickName(m: { name: string; type: number | null }): string {
   return m.name + (m.type === 0 ? '汽油' : m.type === 1 ? '柴油' : '')
 }
+
+/** The face of a filter: its start text until a choice other than "全部" is made. */
+export function filterFace(name: unknown, start: string): string {
+  return typeof name !== 'string' || name === '' || name === '全部' || name === start ? start : name
+}
+
+/** Filters set to "全部" (id -1) are left out of the query. */
+export function dropAllChoices<Q extends object>(query: Q, keys: readonly (keyof Q)[]): void {
+  for (const key of keys) if (query[key] === -1) delete query[key]
+}
