@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
+import { payControl, payFor, type PayResult } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import { ordered } from '../lib/square'
 import {
@@ -100,33 +101,17 @@ export default function squareMatchRoutes(app: FastifyInstance, ctx: ServerConte
       time: ctx.now(),
     }
     orders.push(order)
-    const payment = ctx.payReply(order.id, order.payWay, order.amount, '继续匹配推送')
-    // outside tests no provider answers and the browser's pay stand-in always succeeds
-    if (!ctx.options.test) settle(ctx, order, 'paid')
-    return ctx.ok(payment)
+    return payFor(ctx, order, '继续匹配推送', (o, result) => settle(ctx, o, result))
   })
 
-  // the payment provider's word on a matching order, given by tests
-  if (ctx.options.test) {
-    app.post('/__test/matchOrderPay', async (req, reply) => {
-      const body = (req.body ?? {}) as { orderId?: unknown; result?: unknown }
-      const result = body.result ?? 'paid'
-      if (result !== 'paid' && result !== 'failed')
-        return reply.code(400).send({ error: 'result: paid | failed' })
-      const orders = ctx.table('matchOrders')
-      const order =
-        body.orderId === undefined
-          ? orders.filter((o) => o.status === 'unpaid').at(-1)
-          : orders.find((o) => o.id === body.orderId)
-      if (!order || order.status !== 'unpaid')
-        return reply.code(400).send({ error: 'no such unpaid order' })
-      settle(ctx, order, result)
-      return { order }
-    })
-  }
+  payControl(app, ctx, {
+    path: '/__test/matchOrderPay',
+    orders: () => ctx.table('matchOrders'),
+    settle: (o, result) => settle(ctx, o, result),
+  })
 }
 
-function settle(ctx: ServerContext, order: MatchOrderRow, result: 'paid' | 'failed'): void {
+function settle(ctx: ServerContext, order: MatchOrderRow, result: PayResult): void {
   order.status = result
   if (result === 'paid') extendMatch(ctx, order)
 }
