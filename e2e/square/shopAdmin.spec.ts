@@ -64,11 +64,11 @@ test.describe("the owner's list", () => {
     await expect(rows.first()).toBeVisible()
     await expect(admin.locator('.shop-menu__name')).toHaveText(['发布销售', '发布采购', '置顶推广'])
 
-    await admin.locator('.zone-tabs__tab', { hasText: '采购专区' }).click()
+    await admin.locator('.tab-pair__tab', { hasText: '采购专区' }).click()
     await expect.poll(() => queries(server, '/squareShopBuy/my')).toHaveLength(1)
     await rows.first().locator('.admin-row__set').click()
     await expect(rows.first()).toHaveClass(/is-open/)
-    await admin.locator('.zone-tabs__tab', { hasText: '销售专区' }).click()
+    await admin.locator('.tab-pair__tab', { hasText: '销售专区' }).click()
     await rows.nth(0).locator('.admin-row__set').click()
     await rows.nth(1).locator('.admin-row__set').click()
     await expect(rows.nth(0)).not.toHaveClass(/is-open/)
@@ -79,7 +79,7 @@ test.describe("the owner's list", () => {
       '删除',
       '置顶',
     ])
-    await admin.locator('.zone-tabs__tab', { hasText: '采购专区' }).click()
+    await admin.locator('.tab-pair__tab', { hasText: '采购专区' }).click()
     await expect(rows.first()).toHaveClass(/is-open/)
 
     const name = await rows.first().locator('.owner-listing__name').textContent()
@@ -235,7 +235,7 @@ test.describe('top placement', () => {
 
     await popup.locator('.van-popup__close-icon').click()
     await expect(popup).toBeHidden()
-    await top.locator('.zone-tabs__tab', { hasText: '采购专区' }).click()
+    await top.locator('.tab-pair__tab', { hasText: '采购专区' }).click()
     await expect(top.locator('.owner-listing__price').first()).toContainText('月需')
     await top.getByRole('button', { name: '一键置顶' }).first().click()
     const clock = await holdClock(page)

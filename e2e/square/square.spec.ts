@@ -39,12 +39,12 @@ test.describe('the square home', () => {
     await expect(home.locator('.card__line').first()).toContainText('山东省东营市')
 
     // the place stays in force in the purchase zone, where its picker is not shown
-    await home.locator('.zone-tabs__tab', { hasText: '采购专区' }).click()
+    await home.locator('.tab-pair__tab', { hasText: '采购专区' }).click()
     await expect
       .poll(() => queries(server, '/squareShopBuy'))
       .toEqual([{ pageNum: '1', pageSize: '20', province: '山东省', city: '东营市' }])
     await expect(home.locator('.square__filter--place')).toHaveCount(0)
-    await home.locator('.zone-tabs__tab', { hasText: '销售专区' }).click()
+    await home.locator('.tab-pair__tab', { hasText: '销售专区' }).click()
     await expect.poll(async () => (await queries(server, '/squareShopGoods')).length).toBe(2)
 
     await server.clearLog()
@@ -76,7 +76,7 @@ test.describe('the square home', () => {
 
     // the zone shown, tapped again, reloads from page 1
     await server.clearLog()
-    await home.locator('.zone-tabs__tab', { hasText: '销售专区' }).click()
+    await home.locator('.tab-pair__tab', { hasText: '销售专区' }).click()
     await expect
       .poll(() => queries(server, '/squareShopGoods'))
       .toEqual([{ pageNum: '1', pageSize: '20', userType: '2' }])

@@ -48,7 +48,7 @@ test.describe('the matches of one own listing', () => {
     ])
     await expect(detail.locator('.paging__footer')).toHaveText('没有更多了')
 
-    await detail.locator('.match-tabs__tab', { hasText: '匹配到的采购信息' }).click()
+    await detail.locator('.tab-pair__tab', { hasText: '匹配到的采购信息' }).click()
     const cards = detail.locator('.buy-sell')
     await expect(cards).toHaveCount(20)
     // with the shop head of their publisher
@@ -67,9 +67,9 @@ test.describe('the matches of one own listing', () => {
       ['3', '4'],
     ])
 
-    await detail.locator('.match-tabs__tab', { hasText: '潜在客户' }).click()
+    await detail.locator('.tab-pair__tab', { hasText: '潜在客户' }).click()
     await expect(users).toHaveCount(3)
-    await detail.locator('.match-tabs__tab', { hasText: '匹配到的采购信息' }).click()
+    await detail.locator('.tab-pair__tab', { hasText: '匹配到的采购信息' }).click()
     await expect(cards).toHaveCount(20)
     await expect
       .poll(async () => (await pages(server, '/squareShopBuy')).map((q) => q.pageNum))
@@ -104,7 +104,7 @@ test.describe('the matches of one own listing', () => {
       '山东华油石化贸易有限公司',
       '江苏瑞丰能源有限公司',
     ])
-    await detail.locator('.match-tabs__tab', { hasText: '匹配到的销售信息' }).click()
+    await detail.locator('.tab-pair__tab', { hasText: '匹配到的销售信息' }).click()
     const cards = detail.locator('.shop-sell')
     await expect(cards.first()).toBeVisible()
     const titles = await cards.locator('.card__title').allTextContents()
@@ -134,7 +134,7 @@ test.describe('the matches of one own listing', () => {
     const detail = pageOf(page, SELL)
     await expect(page.locator('.van-toast')).toContainText('此条信息匹配功能已到期')
     await expect(detail.locator('.match-detail__head')).toContainText('混合芳烃')
-    await detail.locator('.match-tabs__tab', { hasText: '匹配到的采购信息' }).click()
+    await detail.locator('.tab-pair__tab', { hasText: '匹配到的采购信息' }).click()
     await expect(detail.locator('.buy-sell').first()).toBeVisible()
   })
 })

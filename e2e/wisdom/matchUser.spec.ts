@@ -65,7 +65,7 @@ test.describe('my listings and their matching', () => {
     expect(await topRoute(page)).toBe(MATCH)
 
     // the purchase samples: the product alone as the title, the term and time masked
-    await match.locator('.match-tabs__tab', { hasText: '我的采购' }).click()
+    await match.locator('.tab-pair__tab', { hasText: '我的采购' }).click()
     await expect(rows.nth(0)).toContainText('产品：工业白油')
     await expect(rows.nth(0)).toContainText('月需****吨')
     await expect(rows.nth(0)).toContainText('采购期限：********')
@@ -80,7 +80,7 @@ test.describe('my listings and their matching', () => {
     await expect(rows).toHaveCount(1)
     await expect(rows.nth(0)).toContainText('产品：92#汽油 国VI标准')
     await expect(match.locator('.match-user__notice')).toHaveCount(0)
-    await match.locator('.match-tabs__tab', { hasText: '我的销售' }).click()
+    await match.locator('.tab-pair__tab', { hasText: '我的销售' }).click()
     await expect(match.locator('.match-user__notice')).toBeVisible()
     await match.getByRole('button', { name: '发布产品信息，并查看推送有效客户' }).click()
     await waitForTop(page, 'square/pages/squareGoodsEdit')
@@ -168,7 +168,7 @@ test.describe('my listings and their matching', () => {
 
     // four days after its publication the first row has run out as well
     await page.clock.setSystemTime(t0 + 2 * DAY + 60_000)
-    await match.locator('.match-tabs__tab', { hasText: '我的销售' }).click()
+    await match.locator('.tab-pair__tab', { hasText: '我的销售' }).click()
     await expect(row(1)).toContainText('此条信息匹配功能已到期，请重新在采销专区发布')
     await row(1).click()
     await settle(page)
@@ -259,7 +259,7 @@ test.describe('the renewal of matching', () => {
     )
 
     // on the purchase tab the order names the purchase listing only, and the order made before
-    await match.locator('.match-tabs__tab', { hasText: '我的采购' }).click()
+    await match.locator('.tab-pair__tab', { hasText: '我的采购' }).click()
     await expect(match.locator('.match-user__row').first()).toBeVisible()
     await openRenewal(page, 20)
     await tiles.nth(0).click()
