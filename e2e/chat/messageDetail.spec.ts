@@ -230,7 +230,11 @@ test.describe('chat page', () => {
     const rows = chat.locator('.message-list--history .msg')
     await expect(rows).toHaveCount(100)
     const scroller = chat.locator('.paging-chat')
+    // the list first goes to its newest row, and keeps its place after each older page: a scroll to
+    // the top before then would be undone
+    const away = () => scroller.evaluate((el) => el.scrollTop > 30)
     for (const count of [200, 250]) {
+      await expect.poll(away).toBe(true)
       await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
       await expect(rows).toHaveCount(count)
     }
@@ -239,6 +243,7 @@ test.describe('chat page', () => {
     expect(ids).toEqual([...ids].sort((x, y) => x - y))
     await expect(chat.getByText('没有更多了')).toBeVisible()
     await server.clearLog()
+    await expect.poll(away).toBe(true)
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     await settle(page)
     expect(await server.log('/messageDetail')).toEqual([])

@@ -66,10 +66,15 @@ test('chat screens: a refinery chat and the top of a long history', async ({ pag
   const chat = await openChat(page, 'type=1&messageId=2&otherUserId=2')
   const rows = chat.locator('.message-list--history .msg')
   await expect(rows).toHaveCount(100)
+  // the list first goes to its newest row, and keeps its place after each older page: a scroll to
+  // the top before then would be undone
+  const away = () => chat.locator('.paging-chat').evaluate((el) => el.scrollTop > 30)
   for (const count of [200, 250]) {
+    await expect.poll(away).toBe(true)
     await chat.locator('.paging-chat').evaluate((el) => el.scrollTo({ top: 0 }))
     await expect(rows).toHaveCount(count)
   }
+  await expect.poll(away).toBe(true)
   await chat.locator('.paging-chat').evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(chat.getByText('没有更多了')).toBeVisible()
   await shot(page, 'history-top')
