@@ -255,6 +255,8 @@ test.describe('seal order form', () => {
       await expect(field(0).locator('input')).toHaveValue('山东地区-京博石化')
       const popup = await openHours(page)
       await popup.locator('.hour-range__day', { hasText: '后天' }).click()
+      // late in the evening the slot preselected for today is on no day's list
+      await popup.locator('.hour-range__slot', { hasText: '09:00 - 10:00' }).click()
       await popup.getByRole('button', { name: '确认' }).click()
       await field(2).locator('input').fill('鲁C88888')
       await field(3).locator('input').fill('0#柴油')
