@@ -63,7 +63,7 @@ export const BUY_SAMPLES: readonly MatchFace[] = [
 export const SAMPLE_TERM = `采购期限：${MASK}`
 export const SAMPLE_TIME = `发布时间：${MASK}`
 
-/** The product and its specification, joined by a blank; a part that is missing is left out. */
+/** The product and its grade, joined by a blank; a name that is missing is left out. */
 export function matchTitle(f: MatchFace): string {
   return [f.goodsName, f.name].filter((p) => p !== undefined && p !== '').join(' ')
 }
