@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import type { PayOrderReply } from '@/service/payService2'
+import type { PayOrderReply } from '@/api/types'
 import { isRecord, listOf, number, type Id, type Shape } from './readers'
 
 /** A top-placement option of a logistics post. */

@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import type { PayOrderReply } from '@/service/payService2'
+import type { PayOrderReply } from '@/api/types'
 import { isRecord, type Id } from './readers'
 
 /** The order of further matching: `sellId` with action 1, `buyId` with action 2; `id` the page's last order. */

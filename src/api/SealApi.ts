@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import type { PayOrderReply } from '@/service/payService2'
+import type { PayOrderReply } from '@/api/types'
 import { listOf, number, record, text, texts, type Id, type Shape } from './readers'
 import { payReply } from './StationApi'
 

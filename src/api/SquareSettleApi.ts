@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import type { PayOrderReply } from '@/service/payService2'
+import type { PayOrderReply } from '@/api/types'
 import { isRecord, listOf, number, text, type Id } from './readers'
 
 /** A plan of the connection service. */

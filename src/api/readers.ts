@@ -1,4 +1,5 @@
 import type { ClientUser } from '@/api/types'
+import { isId, isRecord, readUser, type Id } from '@/util/envelope'
 
 /*
  * Readers that turn the data of a reply into the shape a page relies on, once, in the client that
@@ -14,21 +15,12 @@ export type Reader<T> = (value: unknown) => T
 /** One reader per field of T, optional fields included. */
 export type Shape<T> = { [K in keyof T]-?: Reader<T[K]> }
 
-export type Id = number | string
+export type { Id }
 
 /** A plain value as the server sent it. */
 export type Scalar = string | number | boolean | null
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function isId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  )
-}
+export { isRecord, readUser }
 
 /** Text, or a number as its text; anything else reads as ''. */
 export const text: Reader<string> = (v) =>
@@ -119,14 +111,6 @@ export function listOf<T extends { id: Id }>(
 export function rowsOf<T>(shape: Shape<T>, max: number): Reader<T[]> {
   const row = fields(shape)
   return list((v) => (isRecord(v) ? row(v) : null), max)
-}
-
-/**
- * The user of a reply, or null when the reply holds none (no record, or one without an id). The
- * record is kept whole: it is stored under `user` and the profile page sends it back as it came.
- */
-export function readUser(value: unknown): ClientUser | null {
-  return isRecord(value) && isId(value.id) ? (value as unknown as ClientUser) : null
 }
 
 /** For calls whose caller acts on the user: a reply without one fails like a failed call. */

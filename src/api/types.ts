@@ -1,36 +1,6 @@
 export type { LocalFile } from '@/platform'
-
-/** The JSON body of every API reply. */
-export interface ApiEnvelope<T = unknown> {
-  code: number
-  message?: string
-  data?: T
-}
-
-/** The signed-in user as the server returns it; kept in storage under `user`. */
-export interface ClientUser {
-  id: number
-  /** 0 signed in, -1 a phone number still has to be bound */
-  status: number
-  nickname?: string | null
-  image?: string | null
-  industryId?: number | string | null
-  contact?: string | null
-  /** 1 personal, 2 company, absent while not verified */
-  type?: number | null
-  /** -1 verification under review */
-  identityStatus?: number | null
-  companyName?: string | null
-  fullName?: string | null
-  /** 1 cargo owner, 2 truck owner */
-  logisticsType?: number | null
-  remark?: string | null
-  province?: string | null
-  city?: string | null
-  /** -1 account cancellation under review */
-  cancelStatus?: number | null
-  registerTime?: string | null
-}
+// the envelope and the signed-in user sit below util/, which reads them
+export type { ApiEnvelope, ClientUser, ErrorReport } from '@/util/envelope'
 
 /** Another user's public card (GET /clientUser/{id}). */
 export interface UserCard {
@@ -53,12 +23,6 @@ export interface UserCard {
 export interface UploadResult {
   path: string
   duration?: number
-}
-
-/** Body of POST /error. */
-export interface ErrorReport {
-  type: number
-  content: string
 }
 
 /** A second-level entry of a catalogue: a goods, a product or a refinery. */
@@ -104,4 +68,12 @@ export interface Publisher {
   nickname: string
   viewImages: string[]
   viewSum: number | null
+}
+
+/** A feature's order reply: `orderStr` for Alipay, the WeChat app-pay parameters for WeChat Pay. */
+export interface PayOrderReply {
+  id?: number | string
+  orderStr?: string
+  package?: string
+  [key: string]: unknown
 }

@@ -1,16 +1,11 @@
 import { pay } from '@/platform'
 import { $hideLoad, $toast } from '@/service/commonService'
 import { logger } from '@/util/log'
+import type { PayOrderReply } from '@/api/types'
 
 const { log } = logger('payService2')
 
-/** A feature's order reply: `orderStr` for Alipay, the WeChat app-pay parameters for WeChat Pay. */
-export interface PayOrderReply {
-  id?: number | string
-  orderStr?: string
-  package?: string
-  [key: string]: unknown
-}
+export type { PayOrderReply }
 
 export const PAY_ALIPAY = 2
 export const PAY_WECHAT = 3

@@ -1,7 +1,6 @@
 import { transport, type LocalFile } from '@/platform'
 import { config } from '@/config'
-import type { ApiEnvelope, ClientUser, ErrorReport } from '@/api/types'
-import { readUser } from '@/api/readers'
+import { readUser, type ApiEnvelope, type ClientUser, type ErrorReport } from '@/util/envelope'
 import { logger, redact } from '@/util/log'
 import { session } from '@/util/session'
 

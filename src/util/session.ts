@@ -1,5 +1,5 @@
 import { storage } from '@/platform'
-import type { ClientUser } from '@/api/types'
+import type { ClientUser } from '@/util/envelope'
 
 type Hook = () => void
 
