@@ -10,7 +10,7 @@ import type {
   MarqueeRow,
   NoticeRow,
   RefineryRow,
-} from './lib/market'
+} from './core/rows/market'
 import type {
   ChatMessageRow,
   ChatRow,
@@ -18,7 +18,7 @@ import type {
   MessageCodeRow,
   MessageReportRow,
   MessageUserRow,
-} from './lib/chat'
+} from './core/rows/chat'
 import type {
   StationBookFlagRow,
   StationBookRow,
@@ -27,8 +27,8 @@ import type {
   StationSetRow,
   StationUnlockRow,
   StationUserRow,
-} from './lib/station'
-import type { SealOrderRow, SealRow } from './lib/seal'
+} from './core/rows/station'
+import type { SealOrderRow, SealRow } from './core/rows/seal'
 import type {
   CatalogueEntryRow,
   CatalogueTypeRow,
@@ -39,7 +39,7 @@ import type {
   MatchReadRow,
   TruckInfoRow,
   VehicleRow,
-} from './lib/logistics'
+} from './core/rows/logistics'
 import type {
   FollowRow,
   LikeRow,
@@ -48,7 +48,7 @@ import type {
   PostReportRow,
   PostRow,
   ShieldRow,
-} from './lib/post'
+} from './core/rows/post'
 import type {
   ModelPriceRow,
   OilModelRow,
@@ -56,10 +56,10 @@ import type {
   RefineryMerchantRow,
   RefineryPriceRow,
   RefineryUserRow,
-} from './lib/refinery'
-import type { ArticleRow, FlashRow, MallTypeRow, OilInstrumentRow } from './lib/content'
-import type { ApplyRow, MerchantRow, QuoteRow } from './lib/plaza'
-import type { ClientTagRow, IdentityApplyRow } from './lib/profile'
+} from './core/rows/refinery'
+import type { ArticleRow, FlashRow, MallTypeRow, OilInstrumentRow } from './core/rows/content'
+import type { ApplyRow, MerchantRow, QuoteRow } from './core/rows/plaza'
+import type { ClientTagRow, IdentityApplyRow } from './core/rows/profile'
 import type {
   ShopBuyRow,
   ShopGoodsRow,
@@ -67,9 +67,9 @@ import type {
   SquareTopOrderRow,
   SquareTopRow,
   SquareTypeRow,
-} from './lib/square'
-import type { ShopOrderRow, SquareMemberRow, SquareSettleRow } from './lib/settle'
-import type { MatchEndRow, MatchOptionRow, MatchOrderRow } from './lib/squareMatch'
+} from './core/rows/square'
+import type { ShopOrderRow, SquareMemberRow, SquareSettleRow } from './core/rows/settle'
+import type { MatchEndRow, MatchOptionRow, MatchOrderRow } from './core/rows/squareMatch'
 
 export const TABLES = {
   refineries: table<RefineryRow>(),

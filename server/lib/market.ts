@@ -2,84 +2,16 @@
 import { v } from '../validate'
 import { pageFields, pageOf, type PageQuery } from './paging'
 
-export type { RefineryGoodsRow, RefineryRow } from '../fixtures/marketBoard'
-
-export interface DepotRow {
-  id: number
-  name: string
-  logo: string | null
-  province: string
-  city: string
-  priceTime: string | null
-  contacts: string
-  address: string
-  latitude: number
-  longitude: number
-  phone: string
-  /** HTML, shown after DOMPurify */
-  content: string
-}
-
-export interface DepotGoodsRow {
-  id: number
-  depotId: number
-  /** 0 gasoline, 1 diesel */
-  type: number
-  modelName: string
-  name: string
-  price: number | null
-  priceChange: number | null
-  priceTime: string
-  refineryName: string
-  intro: string
-  sampleImages: string[]
-  testImages: string[]
-}
-
-export interface DepotPriceRow {
-  goodsId: number
-  /** YYYY-MM-DD */
-  time: string
-  price: number
-}
-
-export interface BannerRow {
-  id: number
-  image: string
-  type: number
-  title: string
-  time: string
-  content: string
-  poster: string | null
-}
-
-export interface MarqueeRow {
-  text: string
-}
-
-export interface InfoRow {
-  id: number
-  tag: number
-  title: string
-  time: string
-}
-
-export interface NoticeRow {
-  id: number
-  /** 0 system, 1 refinery price change, 2 crude oil, 3 price */
-  type: number
-  time: string
-  title: string
-  content: string
-  price?: number
-  priceChange?: number
-  /** type 3: the price sentence's parts */
-  refineryName?: string
-  modelName?: string
-  goodsName?: string
-  /** type 3: the day's adjustment count */
-  priceFrequency?: number
-}
+export type { RefineryGoodsRow, RefineryRow } from '../core/rows/market'
+export type {
+  BannerRow,
+  DepotGoodsRow,
+  DepotPriceRow,
+  DepotRow,
+  InfoRow,
+  MarqueeRow,
+  NoticeRow,
+} from '../core/rows/market'
 
 export const boardQuery = {
   ...pageFields,

@@ -1,60 +1,14 @@
 // Rows and helpers of the refinery pages: offers read from the board's refineries, price series.
-import type { RefineryGoodsRow, RefineryRow } from '../fixtures/marketBoard'
-
-export interface RefineryManagerRow {
-  id: number
-  refineryId: number
-  name: string
-  phone: string
-  region: string
-  product: string
-}
-
-/** A chat account of a refinery's staff. */
-export interface RefineryUserRow {
-  id: number
-  refineryId: number
-  name: string
-}
-
-/** An e-commerce application, as stored. */
-export interface RefineryMerchantRow {
-  id: number
-  userId: number
-  refineryId: number
-  industryId: number
-  industryName: string
-  companyName: string
-  phone: string
-  time: string
-}
-
-export interface OilModelRow {
-  id: number
-  name: string
-  /** 0 gasoline, 1 diesel */
-  type: number
-  /** yesterday's average price; null when none */
-  price: number | null
-}
-
-/** One price adjustment of an offer. */
-export interface RefineryPriceRow {
-  goodsId: number
-  /** "YYYY-MM-DD HH:mm" */
-  time: string
-  price: number
-  priceChange: number
-}
-
-/** One day's average price of a product grade. */
-export interface ModelPriceRow {
-  modelId: number
-  /** YYYY-MM-DD */
-  date: string
-  price: number
-  priceChange: number
-}
+import type { RefineryGoodsRow, RefineryRow } from '../core/rows/market'
+import type { OilModelRow } from '../core/rows/refinery'
+export type {
+  ModelPriceRow,
+  OilModelRow,
+  RefineryManagerRow,
+  RefineryMerchantRow,
+  RefineryPriceRow,
+  RefineryUserRow,
+} from '../core/rows/refinery'
 
 export const CYCLE_DAYS: Record<number, number> = { 1: 7, 2: 30, 3: 365 }
 

@@ -1,74 +1,17 @@
 // Rows of the square: sale and purchase listings (a shop is its owner's user id), banners, categories,
 // top-placement options and their orders.
 import type { ServerContext, UserRow } from '../context'
+import type { ListingBase } from '../core/rows/square'
+export type {
+  ShopBuyRow,
+  ShopGoodsRow,
+  SquareBannerRow,
+  SquareTopOrderRow,
+  SquareTopRow,
+  SquareTypeRow,
+} from '../core/rows/square'
 
 export const DAY_MS = 24 * 60 * 60 * 1000
-
-interface ListingBase {
-  id: number
-  shopId: number
-  typeId: number
-  typeName: string
-  goodsId: number
-  goodsName: string
-  name: string
-  phone: string
-  intro: string
-  images: string[]
-  type: number
-  publishTime: string
-  /** clock time the bought top placement ends; 0 when never placed */
-  topEnd: number
-  viewerIds: number[]
-}
-
-export interface ShopGoodsRow extends ListingBase {
-  price: string
-  province: string
-  city: string
-}
-
-export interface ShopBuyRow extends ListingBase {
-  ton: string
-  /** 1 short-term, 2 long-term */
-  date: number
-  dataName: string
-}
-
-export interface SquareBannerRow {
-  id: number
-  image: string
-  title: string
-}
-
-export interface SquareTypeRow {
-  id: number
-  name: string
-  image: string
-}
-
-export interface SquareTopRow {
-  id: number
-  days: number
-  price: number
-  /** 0 the recommended option */
-  recommend: number
-}
-
-export interface SquareTopOrderRow {
-  id: number
-  userId: number
-  type: 1 | 2
-  listingId: number
-  topId: number
-  days: number
-  amount: number
-  payWay: number
-  /** the earlier order of the same page the app carried along, kept as sent */
-  previousId?: number
-  status: 'unpaid' | 'paid' | 'failed'
-  time: string
-}
 
 /** Days left of a top placement, rounded up; 0 once it ended. */
 export function topDaysLeft(topEnd: number, now: number): number {
