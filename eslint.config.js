@@ -3,66 +3,68 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
-import { readdirSync } from 'node:fs'
 
-// ---- layer order: pages → components → service/api → util → platform; runtime and config for all
+import fence from './eslint/fence.js'
 
-const app = { group: ['@/App', '@/App.*'], message: 'Only pages and main.ts use the app object.' }
-const pages = { group: ['@/pages/**', '@/square/pages/**'], message: 'Nothing imports a page.' }
-const components = {
-  group: ['@/components/**', '@/square/components/**'],
-  message: 'Widgets sit above this layer.',
-}
-const services = { group: ['@/service/**'], message: 'Services sit above this layer.' }
-// the records the server returns and their readers are pure shapes; the HTTP client reads them
-const apis = {
-  group: ['@/api/**', '!@/api/types', '!@/api/readers'],
-  message: 'API clients sit above this layer.',
-}
-const utils = {
-  group: ['@/util/**', '!@/util/log'],
-  message: 'Platform adapters import nothing of the app.',
-}
-const rest = {
-  regex: '^@/(?!platform(/|$)|config$|util/log$)',
-  message: 'Platform adapters import nothing of the app.',
+// ---- the layer fence (eslint/fence.js): keyed on the file an import resolves to, relative paths included
+const layers = {
+  files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+  // tests may build fixtures from any layer
+  ignores: ['**/*.test.ts'],
+  plugins: { fence },
+  rules: { 'fence/layers': 'error' },
 }
 
-function layer(files, ...patterns) {
-  return {
-    files,
-    ignores: ['**/*.test.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
-  }
-}
-
-// each page folder may use its own files, never another's: what two pages share is a widget
-const pageFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name)
-
-const layers = [
-  layer(['src/platform/**'], app, pages, components, services, apis, utils, rest),
-  layer(['src/util/**'], app, pages, components, services, apis),
-  layer(['src/service/**', 'src/api/**', 'src/constants/**'], app, pages, components),
-  layer(['src/components/**', 'src/square/components/**'], app, pages),
-  ...pageFolders.flatMap((name) => {
-    const others = {
-      regex: `^(@/pages/(?!${name}/)|\\.\\./\\.\\./)`,
-      message: 'A page folder never imports another; shared parts live in components/.',
-    }
-    const up = { regex: '^\\.\\./', message: others.message }
-    return [
-      layer([`src/pages/${name}/**`], others),
-      layer([`src/pages/${name}/*.vue`, `src/pages/${name}/*.ts`], others, up),
-    ]
-  }),
-  // the runtime is given the platform at start, so it may import only the settings and itself
-  layer(['src/runtime/**'], {
-    regex: '^@/(?!config$|runtime(/|$))',
-    message: 'The runtime uses only the settings.',
-  }),
+// ---- pages and widgets reach the browser and the phone only through api/, service/ or platform/
+const feedback = 'Toasts and dialogs go through service/feedback (toast, confirm, showLoading).'
+const vantFunctions = [
+  ...['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast'],
+  ...['setToastDefaultOptions', 'resetToastDefaultOptions', 'allowMultipleToast'],
+  ...[
+    'showDialog',
+    'showConfirmDialog',
+    'closeDialog',
+    'setDialogDefaultOptions',
+    'resetDialogDefaultOptions',
+  ],
+  ...['showNotify', 'closeNotify', 'setNotifyDefaultOptions', 'resetNotifyDefaultOptions'],
 ]
+const browser = {
+  localStorage: 'Storage goes through platform/ storage or util/session.',
+  sessionStorage: 'Storage goes through platform/ storage or util/session.',
+  fetch: 'Requests go through api/ or util/http.',
+  XMLHttpRequest: 'Requests go through api/ or util/http.',
+  WebSocket: 'Sockets go through platform/ socket or service/chatSession.',
+}
+const rawApis = {
+  files: ['src/pages/**', 'src/components/**', 'src/square/**'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [{ name: 'vant', importNames: vantFunctions, message: feedback }],
+        patterns: [
+          {
+            group: ['vant/es/toast', 'vant/es/dialog', 'vant/es/notify', 'vant/lib/*'],
+            message: feedback,
+          },
+          { group: ['@capacitor/*'], message: 'Phone plugins are reached through platform/.' },
+        ],
+      },
+    ],
+    'no-restricted-globals': [
+      'error',
+      ...Object.entries(browser).map(([name, message]) => ({ name, message })),
+    ],
+    'no-restricted-properties': [
+      'error',
+      ...['window', 'globalThis', 'self'].flatMap((object) =>
+        Object.entries(browser).map(([property, message]) => ({ object, property, message })),
+      ),
+    ],
+  },
+}
 
 export default tseslint.config(
   {
@@ -101,6 +103,7 @@ export default tseslint.config(
       ],
     },
   },
-  ...layers,
+  layers,
+  rawApis,
   prettier,
 )
