@@ -66,6 +66,27 @@ const rawApis = {
   },
 }
 
+// ---- logs go through util/log (tagged, credentials masked); command-line tools and tests print as they like
+const consoles = [
+  { rules: { 'no-console': 'error' } },
+  // the stand-in server reports its faults on stderr; the runtime imports only the settings, so it warns by itself
+  {
+    files: ['server/**', 'src/runtime/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
+    files: [
+      'src/util/log.ts',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '**/*.test.ts',
+      'server/main.ts',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -105,5 +126,6 @@ export default tseslint.config(
   },
   layers,
   rawApis,
+  ...consoles,
   prettier,
 )

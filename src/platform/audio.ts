@@ -7,8 +7,9 @@ import type {
   RecorderAdapter,
   RecorderEvents,
 } from './types'
+import { logger } from '@/util/log'
 
-const TAG = '[platform/audio]'
+const log = logger('platform/audio')
 const TONE_HZ = 440
 const FAKE_RATE = 16000
 const DEFAULT_TONE_MS = 1500
@@ -175,7 +176,7 @@ function webPlayer(): AudioPlayerAdapter {
       try {
         ;(l[key] as ((...a: unknown[]) => void) | undefined)?.(...args)
       } catch (e) {
-        console.error(TAG, 'listener failed', e)
+        log.error('listener failed', e)
       }
     }
   }

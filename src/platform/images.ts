@@ -1,7 +1,9 @@
 import { record, settle, take } from './controls'
 import { CorvelaImages, nativeError } from './native'
 import type { ChooseImageOptions, ImagesAdapter, LocalFile } from './types'
+import { logger } from '@/util/log'
 
+const log = logger('platform/images')
 const CANCEL = 'chooseImage:fail cancel'
 
 function toLocalFile(file: Blob & { name?: string }): LocalFile {
@@ -76,7 +78,7 @@ function downloadLink(url: string): void {
 }
 
 const previewOrLog = (urls: string[], index: number) => {
-  preview(urls, index).catch((e: unknown) => console.error('[platform/images] preview failed', e))
+  preview(urls, index).catch((e: unknown) => log.error('preview failed', e))
 }
 
 export const nativeImages: ImagesAdapter = {

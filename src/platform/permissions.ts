@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core'
 import { record, sleep, take } from './controls'
 import { CorvelaPermissions } from './native'
 import type { PermissionRequestEvent, PermissionsAdapter } from './types'
+import { logger } from '@/util/log'
+
+const log = logger('platform/permissions')
 
 type Listener = (e: PermissionRequestEvent) => void
 
@@ -19,7 +22,7 @@ function listenerSet() {
         try {
           fn(e)
         } catch (err) {
-          console.error('[platform/permissions] listener failed', err)
+          log.error('listener failed', err)
         }
       }
     },
@@ -35,7 +38,7 @@ function nativePermissions(): PermissionsAdapter {
     if (bridged) return
     bridged = true
     CorvelaPermissions.addListener('request', (e) => listeners.fire(e)).catch((err: unknown) =>
-      console.warn('[platform/permissions] no request listener', err),
+      log.warn('no request listener', err),
     )
   }
   const requestEach = async (perms: string[]): Promise<Record<string, boolean>> => {

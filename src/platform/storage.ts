@@ -1,5 +1,8 @@
 import { Preferences } from '@capacitor/preferences'
 import type { StorageAdapter } from './types'
+import { logger } from '@/util/log'
+
+const log = logger('platform/storage')
 
 interface Backend {
   load(): Promise<Array<[string, string]>>
@@ -57,7 +60,7 @@ function localEntries(): Array<[string, string]> {
       if (value !== null) out.push([key, value])
     }
   } catch (e) {
-    console.warn('[platform/storage] localStorage unreadable', e)
+    log.warn('localStorage unreadable', e)
   }
   return out
 }
@@ -70,14 +73,14 @@ export const webStorage = createStorage(
         localStorage.setItem(key, text)
       } catch (e) {
         // full or disabled (private mode): the cache still serves this session
-        console.warn('[platform/storage] write failed', key, e)
+        log.warn('write failed', key, e)
       }
     },
     remove(key) {
       try {
         localStorage.removeItem(key)
       } catch (e) {
-        console.warn('[platform/storage] remove failed', key, e)
+        log.warn('remove failed', key, e)
       }
     },
   },
@@ -94,13 +97,9 @@ export const nativeStorage = createStorage({
     })
   },
   write(key, text) {
-    Preferences.set({ key, value: text }).catch((e: unknown) =>
-      console.warn('[platform/storage] write failed', key, e),
-    )
+    Preferences.set({ key, value: text }).catch((e: unknown) => log.warn('write failed', key, e))
   },
   remove(key) {
-    Preferences.remove({ key }).catch((e: unknown) =>
-      console.warn('[platform/storage] remove failed', key, e),
-    )
+    Preferences.remove({ key }).catch((e: unknown) => log.warn('remove failed', key, e))
   },
 })

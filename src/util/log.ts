@@ -41,6 +41,7 @@ function isSecretKey(key: string): boolean {
 
 export interface Logger {
   log(...args: unknown[]): void
+  warn(...args: unknown[]): void
   error(...args: unknown[]): void
 }
 
@@ -52,6 +53,7 @@ export function logger(tag: string): Logger {
   const prefix = `[${tag}]`
   return {
     log: (...args) => console.log(prefix, ...args),
+    warn: (...args) => console.warn(prefix, ...args),
     error: (...args) => console.error(prefix, ...args),
   }
 }
