@@ -35,7 +35,22 @@ const browser = {
   fetch: 'Requests go through api/ or util/http.',
   XMLHttpRequest: 'Requests go through api/ or util/http.',
   WebSocket: 'Sockets go through platform/ socket or service/chatSession.',
+  EventSource: 'Requests go through api/ or util/http.',
+  indexedDB: 'Storage goes through platform/ storage or util/session.',
 }
+const phone = 'Phone capabilities are reached through platform/.'
+const deviceProperties = [
+  ...['clipboard', 'geolocation', 'mediaDevices', 'share', 'vibrate'].map((property) => ({
+    object: 'navigator',
+    property,
+    message: phone,
+  })),
+  {
+    object: 'document',
+    property: 'cookie',
+    message: 'The session cookie is kept by util/session.',
+  },
+]
 const rawApis = {
   files: ['src/pages/**', 'src/components/**', 'src/square/**'],
   ignores: ['**/*.test.ts'],
@@ -49,7 +64,7 @@ const rawApis = {
             group: ['vant/es/toast', 'vant/es/dialog', 'vant/es/notify', 'vant/lib/*'],
             message: feedback,
           },
-          { group: ['@capacitor/*'], message: 'Phone plugins are reached through platform/.' },
+          { group: ['@capacitor/*'], message: phone },
         ],
       },
     ],
@@ -62,6 +77,7 @@ const rawApis = {
       ...['window', 'globalThis', 'self'].flatMap((object) =>
         Object.entries(browser).map(([property, message]) => ({ object, property, message })),
       ),
+      ...deviceProperties,
     ],
   },
 }

@@ -231,6 +231,19 @@ const REFUSED: Array<[string, string, string, string]> = [
     'no-restricted-globals',
     'Sockets go through',
   ],
+  [
+    'src/components/probe.ts',
+    "void navigator.clipboard.writeText('13800000000')",
+    'no-restricted-properties',
+    'through platform/',
+  ],
+  [
+    'src/pages/index/probe.vue',
+    'void navigator.geolocation',
+    'no-restricted-properties',
+    'through platform/',
+  ],
+  ['src/pages/index/probe.vue', 'void document.cookie', 'no-restricted-properties', 'util/session'],
   // logs go through util/log
   ['src/components/form/Probe.vue', "console.log('region table')", 'no-console', 'console'],
   ['src/service/probe.ts', "console.error('failed')", 'no-console', 'console'],
