@@ -70,7 +70,7 @@ const MAY = {
   runtime: ['config'],
   config: [],
   log: [],
-  'server-app': ['routes', 'lib', 'context', 'core', 'server'],
+  'server-app': ['routes', 'lib', 'context', 'core'],
   routes: ['lib', 'context', 'core'],
   lib: ['context', 'core'],
   context: ['core'],
@@ -101,7 +101,13 @@ export function refusal(from, to) {
     return 'Only pages and main.ts use the app object.'
   }
   if (a.layer === b.layer) return null
-  if ((MAY[a.layer] ?? []).includes(b.layer)) return null
+  for (const [side, path] of [
+    [a, from],
+    [b, to],
+  ]) {
+    if (!(side.layer in MAY)) return `${path} is in no layer: give it one in eslint/fence.js.`
+  }
+  if (MAY[a.layer].includes(b.layer)) return null
   if (a.layer === 'platform') return 'platform/ imports nothing of the app but config and util/log.'
   if (a.layer === 'runtime') return 'The runtime uses only the settings and itself.'
   const order = under(stem(from), 'server') ? ORDER_SERVER : ORDER_SRC

@@ -158,6 +158,7 @@ const REFUSED: Array<[string, string, string, string]> = [
     'fence/layers',
     'routes may not import server-app',
   ],
+  ['server/probe.ts', "export { v } from './validate'", 'fence/layers', 'is in no layer'],
   // pages and widgets reach the browser and the phone through api/, service/ or platform/
   [
     'src/pages/index/probe.vue',
