@@ -14,7 +14,7 @@ function openPopups(vnode: VNode, out: ComponentInternalInstance[]): void {
   const c = vnode.component
   if (c) {
     const name = (c.type as { name?: string }).name
-    if (name === POPUP && c.props.show && c.props.teleport) out.push(c)
+    if (name === POPUP && c.props.show) out.push(c)
     openPopups(c.subTree, out)
     return
   }
@@ -34,9 +34,9 @@ function run(hooks: Array<() => void> | null, what: string): void {
 }
 
 /**
- * A page being covered closes the popups it drew outside itself (teleported to the body, they would
- * stay over the page on top), as a kept-alive page does: Vant's popups close on deactivation and
- * open again on activation.
+ * A page being covered deactivates its open popups as a kept-alive page would: those teleported to
+ * the body (they would stay over the page on top) close and open again on activation, and every one
+ * releases its scroll lock, which would hold the page on top still.
  */
 export function coverPopups(page: PageInstance): void {
   if (!page.host) return

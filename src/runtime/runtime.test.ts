@@ -135,6 +135,7 @@ for (const [route, name] of Object.entries(names)) {
 
 // a page with a sheet drawn on the body, as pages draw their pickers and menus
 const sheetShown = ref(false)
+const innerShown = ref(false)
 const sheetPage = defineComponent({
   setup() {
     return () =>
@@ -150,6 +151,8 @@ const sheetPage = defineComponent({
           },
           () => h('button', { class: 'sheet-entry' }, '经理'),
         ),
+        // drawn inside the page: hidden with it, but its scroll lock is on the body
+        h(Popup, { show: innerShown.value, class: 'fake-inner' }),
       ])
   },
 })
@@ -438,6 +441,7 @@ describe('popups of a covered page', () => {
 
   afterEach(() => {
     sheetShown.value = false
+    innerShown.value = false
   })
 
   it('close while a page covers theirs and open again when it is back on top', async () => {
@@ -454,6 +458,24 @@ describe('popups of a covered page', () => {
     await flushPromises()
     expect(sheetShown.value).toBe(true)
     expect(drawn()).toBe(true)
+  })
+
+  it('drawn inside their page stay open under the page on top, without holding its scroll', async () => {
+    const locked = () => document.body.classList.contains('van-overflow-hidden')
+    await navigateTo('/pages/refinery/refineryDetail')
+    innerShown.value = true
+    await flushPromises()
+    expect(locked()).toBe(true)
+    await navigateTo('/pages/message/messageDetail')
+    await flushPromises()
+    expect(locked()).toBe(false)
+    await navigateBack()
+    await flushPromises()
+    expect(locked()).toBe(true)
+    expect(document.querySelector<HTMLElement>('.fake-inner')!.style.display).not.toBe('none')
+    innerShown.value = false
+    await flushPromises()
+    expect(locked()).toBe(false)
   })
 
   it('stay closed when their page closes under another, and one closed by its user stays closed', async () => {
