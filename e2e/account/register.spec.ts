@@ -68,6 +68,34 @@ test.describe('registration', () => {
     await expect(toast(page, '该手机号已注册')).toBeVisible()
     expect(await topRoute(page)).toBe('pages/login/register')
   })
+
+  test('a second code can be had from the same screen once the countdown has run out', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install()
+    const reg = await pushFromLogin(page, '/pages/login/register')
+    const sms = reg.locator('.sms-code')
+    await reg.getByPlaceholder('请输入手机号').fill('13900000005')
+    await sms.click()
+    await expect(sms).toHaveText('60秒')
+    await page.clock.runFor(61_000)
+    await expect(sms).toHaveText('获取验证码')
+
+    // the stand-in's own clock has not moved, so the number is corrected instead of resent to
+    await reg.getByPlaceholder('请输入手机号').fill('13900000006')
+    await sms.click()
+    await expect(sms).toHaveText('60秒')
+    await expect(toast(page, '验证码发送失败，请稍后重试')).toHaveCount(0)
+    const sends = await server.log('/wcan/dxy4')
+    expect(sends.map((r) => (r.body as { phone: string }).phone)).toEqual([
+      '13900000005',
+      '13900000006',
+    ])
+    const tokens = sends.map((r) => (r.body as { secureCode: string }).secureCode)
+    expect(new Set(tokens).size).toBe(2)
+    expect(await server.sms('13900000006')).toMatch(/^\d{6}$/)
+  })
 })
 
 test.describe('password reset', () => {

@@ -95,6 +95,35 @@ test.describe('publishing a goods source', () => {
     expect(((await list.json()) as { data: unknown[] }).data).toMatchObject([{ goodsName: '甲醇' }])
   })
 
+  test('numbers typed key by key keep what they start with: 180 then "." and 5 posts 180', async ({
+    page,
+    server,
+  }) => {
+    const form = await openForm(page, server)
+    await chooseGoods(page, form, '成品油', '0#柴油')
+    await fillRest(page, form)
+    const freight = item(form, '期望运费/每吨').locator('input')
+    await freight.fill('')
+    await freight.pressSequentially('180.5')
+    await expect(freight).toHaveValue('180')
+    await expect(freight).toHaveAttribute('inputmode', 'numeric')
+    // a deletion takes keys again
+    await freight.press('Backspace')
+    await freight.pressSequentially('0')
+    await expect(freight).toHaveValue('180')
+    const ton = item(form, '货物吨位').locator('input')
+    await expect(ton).toHaveAttribute('inputmode', 'decimal')
+    await ton.fill('')
+    await ton.pressSequentially('32.5x7')
+    await expect(ton).toHaveValue('32.5')
+
+    await server.clearLog()
+    await form.getByRole('button', { name: '发布' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/test')
+    const [sent] = await server.log('/logisticsGoodsInfo')
+    expect(sent.body).toMatchObject({ freight: 180, ton: '32.5' })
+  })
+
   test('"发布" on an empty form shows every check at its field, in order, and sends nothing', async ({
     page,
     server,

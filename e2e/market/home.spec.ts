@@ -1,5 +1,5 @@
 import { test, expect, open } from '../support/fixtures'
-import { animationsDone, navigateBack, navigateTo, routes, settle } from '../support/app'
+import { animationsDone, navigateBack, navigateTo, pageOf, routes, settle } from '../support/app'
 import { offsets, recordSends, sends, showcaseRow } from './helpers'
 
 const BOARD = '/refinery/index'
@@ -182,6 +182,8 @@ test.describe('home tab menu and query', () => {
       await expect.poll(() => routes(page)).toEqual(['pages/index/index', 'pages/login/login'])
       await navigateBack(page)
       await expect.poll(() => routes(page)).toEqual(['pages/index/index'])
+      // the home tab takes taps once it has slid back
+      await expect(pageOf(page, 'pages/index/index')).not.toHaveClass(/rt-page--revealing/)
     }
   })
 

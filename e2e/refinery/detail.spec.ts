@@ -1,5 +1,6 @@
 import { test, expect } from '../support/fixtures'
 import {
+  animationsDone,
   navigateBack,
   platformCalls,
   routes,
@@ -107,6 +108,40 @@ test.describe('refinery page', () => {
       otherRefineryId: '1',
       otherRefineryUserId: '10',
     })
+  })
+
+  test('the manager sheet stays under the chat on its own page and is open again on return', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server)
+    await openOver(page, DETAIL + '?id=1')
+    await page.getByText('在线沟通').click()
+    const sheet = page.locator('.van-popup', {
+      has: page.locator('.sheet__title', { hasText: '选择业务经理' }),
+    })
+    await expect(sheet).toBeVisible()
+    await animationsDone(sheet)
+    await sheet.locator('.sheet__item').first().click()
+    await waitForTop(page, 'pages/message/messageDetail')
+    await expect(sheet).toBeHidden()
+    await expect(page.locator('.van-overlay')).toBeHidden()
+    await animationsDone(page.locator('body'))
+    // the chat's foot, where its input bar is, is the chat's own
+    expect(
+      await page.evaluate(
+        () =>
+          document.elementFromPoint(195, 820)?.closest('.rt-page')?.getAttribute('data-route') ??
+          null,
+      ),
+    ).toBe('pages/message/messageDetail')
+
+    await navigateBack(page)
+    await waitForTop(page, 'pages/refinery/refineryDetail')
+    await expect(sheet).toBeVisible()
+    await expect(sheet.locator('.sheet__item')).toHaveCount(2)
+    await sheet.getByText('取消').click()
+    await expect(sheet).toBeHidden()
   })
 
   test('the phone popup copies and calls and stays open', async ({ page }) => {

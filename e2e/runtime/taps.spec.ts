@@ -99,3 +99,51 @@ test.describe('a double tap on a home menu entry', () => {
     })
   }
 })
+
+test.describe('a double tap on a button that closes its page', () => {
+  test('saves once and the second tap, landing on the page revealed as it slides back, opens nothing', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.url)
+    await open(page, '/pages/client/my')
+    await page.locator('.rt-tabbar__item', { hasText: '石化广场' }).click()
+    const plaza = page.locator('.rt-page[data-route="pages/business/business"]')
+    await expect(plaza.locator('.quote-card').first()).toBeVisible()
+    await plaza.getByRole('tab', { name: '全部厂商' }).click()
+    await expect(plaza.locator('.merchant-card').nth(3)).toBeVisible()
+
+    await plaza.getByText('申请入驻成品油平台').click()
+    const apply = page.locator('.rt-page[data-route="pages/business/apply"]')
+    await expect(apply).toBeVisible()
+    const fields = apply.getByPlaceholder('请输入')
+    await expect(fields).toHaveCount(3)
+    for (const [i, text] of ['双击石化贸易有限公司', '92#汽油', '0546-8880000'].entries()) {
+      await fields.nth(i).fill(text)
+    }
+    const save = apply.getByRole('button', { name: '保存' })
+    await save.click({ trial: true })
+    const box = (await save.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+
+    await page.touchscreen.tap(x, y)
+    // the second finger comes down once the form has closed, on the list sliding back under it
+    await page.waitForFunction(
+      ([px, py]) => !!document.elementFromPoint(px, py)?.closest('.merchant-card'),
+      [x, y],
+      { polling: 'raf' },
+    )
+    await page.touchscreen.tap(x, y)
+
+    await settled(page)
+    expect(await routes(page)).toEqual(['pages/business/business'])
+    const saves = (await server.read<Array<{ path: string; method: string }>>('log')).filter(
+      (r) => r.path === '/businessApply' && r.method === 'POST',
+    )
+    expect(saves).toHaveLength(1)
+    // once it has slid back the list takes taps again
+    await plaza.locator('.merchant-card').first().click()
+    await expect.poll(() => routes(page)).toHaveLength(2)
+  })
+})

@@ -1,4 +1,11 @@
-import { markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import {
+  markRaw,
+  ref,
+  type Component,
+  type ComponentInternalInstance,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import { titleOf, type RouteDef } from './pages'
 
 export interface TabItemTap {
@@ -47,6 +54,9 @@ export interface PageInstance {
   /** a pushed page during its slide-in: taps on it are ignored */
   opening: Ref<boolean>
   endOpening: (() => void) | null
+  /** the page below a closed one while it slides back: taps on it are ignored */
+  revealing: Ref<boolean>
+  endRevealing: (() => void) | null
   hooks: Hooks
   /** app-event listeners that close with the page */
   listeners: Array<[name: string, fn: (payload?: unknown) => void]>
@@ -54,6 +64,10 @@ export interface PageInstance {
   closed: boolean
   atBottom: boolean
   el: HTMLElement | null
+  /** the component that hosts the page (PageHost), to reach the popups it drew */
+  host: ComponentInternalInstance | null
+  /** its popups closed while the page is covered, to open again when it shows */
+  covered: ComponentInternalInstance[]
   scroll: SavedScroll | null
   mounted: Promise<void>
   markMounted: () => void
@@ -97,12 +111,16 @@ export function createPage(
     refreshing: ref(false),
     opening: ref(false),
     endOpening: null,
+    revealing: ref(false),
+    endRevealing: null,
     hooks: hooks as unknown as Hooks,
     listeners: [],
     shown: false,
     closed: false,
     atBottom: false,
     el: null,
+    host: null,
+    covered: [],
     scroll: null,
     mounted,
     markMounted,

@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the fake pages and their widget belong together */
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Popup } from 'vant'
 
 const fake = vi.hoisted(() => ({
   pages: new Map<string, () => Promise<unknown>>(),
@@ -131,6 +132,31 @@ for (const [route, name] of Object.entries(names)) {
   const component = fakePage(name)
   fake.pages.set(route, async () => component)
 }
+
+// a page with a sheet drawn on the body, as pages draw their pickers and menus
+const sheetShown = ref(false)
+const innerShown = ref(false)
+const sheetPage = defineComponent({
+  setup() {
+    return () =>
+      h('div', [
+        h(
+          Popup,
+          {
+            show: sheetShown.value,
+            'onUpdate:show': (v: boolean) => (sheetShown.value = v),
+            teleport: 'body',
+            position: 'bottom',
+            class: 'fake-sheet',
+          },
+          () => h('button', { class: 'sheet-entry' }, '经理'),
+        ),
+        // drawn inside the page: hidden with it, but its scroll lock is on the body
+        h(Popup, { show: innerShown.value, class: 'fake-inner' }),
+      ])
+  },
+})
+fake.pages.set('pages/refinery/refineryDetail', async () => sheetPage)
 
 let wrapper: VueWrapper
 
@@ -359,6 +385,116 @@ describe('a pushed page as it opens', () => {
       'pages/login/register',
       'pages/login/register',
     ])
+  })
+})
+
+describe('the page a closing reveals', () => {
+  const taps = (route: string) => pageEl(route).find('.taps')
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['navigateBack', () => navigateBack()],
+    ['the back key', () => pressBack()],
+    ['switchTab to the tab below', () => switchTab('/pages/index/index')],
+  ])('ignores taps until it has slid back, after %s', async (_case, close) => {
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/login/login')
+    await slid('pages/login/login')
+    await close()
+    await nextTick()
+    const home = 'pages/index/index'
+    expect(pageEl(home).classes()).toContain('rt-page--revealing')
+    for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click']) {
+      await taps(home).trigger(type)
+    }
+    expect(taps(home).text()).toBe('0')
+    await slid(home)
+    expect(pageEl(home).classes()).not.toContain('rt-page--revealing')
+    await taps(home).trigger('click')
+    expect(taps(home).text()).toBe('1')
+  })
+
+  it('takes taps again without an animation event, and a page covered meanwhile is not held', async () => {
+    vi.useFakeTimers()
+    try {
+      await navigateTo('/pages/login/login')
+      await navigateBack()
+      await vi.advanceTimersByTimeAsync(400)
+      await taps('pages/index/welcome').trigger('click')
+      expect(taps('pages/index/welcome').text()).toBe('1')
+    } finally {
+      vi.useRealTimers()
+    }
+    await navigateTo('/pages/login/login')
+    await navigateBack()
+    await navigateTo('/pages/login/register')
+    await slid('pages/login/register')
+    await navigateBack()
+    await slid('pages/index/welcome')
+    await taps('pages/index/welcome').trigger('click')
+    expect(taps('pages/index/welcome').text()).toBe('2')
+  })
+})
+
+describe('popups of a covered page', () => {
+  const sheet = () => document.body.querySelector<HTMLElement>('.fake-sheet')
+  const drawn = () => !!sheet() && sheet()!.style.display !== 'none'
+
+  afterEach(() => {
+    sheetShown.value = false
+    innerShown.value = false
+  })
+
+  it('close while a page covers theirs and open again when it is back on top', async () => {
+    await navigateTo('/pages/refinery/refineryDetail')
+    sheetShown.value = true
+    await flushPromises()
+    expect(drawn()).toBe(true)
+
+    await navigateTo('/pages/message/messageDetail')
+    await flushPromises()
+    expect(sheetShown.value).toBe(false)
+
+    await navigateBack()
+    await flushPromises()
+    expect(sheetShown.value).toBe(true)
+    expect(drawn()).toBe(true)
+  })
+
+  it('drawn inside their page stay open under the page on top, without holding its scroll', async () => {
+    const locked = () => document.body.classList.contains('van-overflow-hidden')
+    await navigateTo('/pages/refinery/refineryDetail')
+    innerShown.value = true
+    await flushPromises()
+    expect(locked()).toBe(true)
+    await navigateTo('/pages/message/messageDetail')
+    await flushPromises()
+    expect(locked()).toBe(false)
+    await navigateBack()
+    await flushPromises()
+    expect(locked()).toBe(true)
+    expect(document.querySelector<HTMLElement>('.fake-inner')!.style.display).not.toBe('none')
+    innerShown.value = false
+    await flushPromises()
+    expect(locked()).toBe(false)
+  })
+
+  it('stay closed when their page closes under another, and one closed by its user stays closed', async () => {
+    await navigateTo('/pages/refinery/refineryDetail')
+    sheetShown.value = true
+    await flushPromises()
+    await navigateTo('/pages/message/messageDetail')
+    await flushPromises()
+    await switchTab('/pages/index/index')
+    await flushPromises()
+    expect(sheet()).toBeNull()
+
+    await navigateTo('/pages/refinery/refineryDetail')
+    await flushPromises()
+    expect(sheetShown.value).toBe(false)
+    await navigateTo('/pages/message/messageDetail')
+    await navigateBack()
+    await flushPromises()
+    expect(sheetShown.value).toBe(false)
   })
 })
 

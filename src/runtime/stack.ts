@@ -6,7 +6,8 @@ import { removePageListeners } from './events'
 import { restoreScroll, saveScroll } from './scroll'
 import { beforeNavigate, interceptBack } from './guards'
 import { host } from './host'
-import { beginOpening, endOpening, isRepeat } from './opening'
+import { beginOpening, beginRevealing, endOpening, isRepeat } from './opening'
+import { coverPopups, uncoverPopups } from './popups'
 
 /** every page that is alive, in the order it was opened (keeps DOM nodes from moving) */
 export const livePages = shallowReactive<PageInstance[]>([])
@@ -80,6 +81,7 @@ function show(page: PageInstance): void {
     if (topPage.value === page) restoreScroll(page)
   })
   dispatch(page, 'show')
+  uncoverPopups(page)
 }
 
 function hide(page: PageInstance): void {
@@ -118,8 +120,17 @@ async function open(page: PageInstance, slide = false): Promise<void> {
   if (!page.closed) dispatch(page, 'ready')
 }
 
-function closePushed(): void {
+/** gives whether any page was closed */
+function closePushed(): boolean {
+  const before = stack.length
   while (stack.length && stack[stack.length - 1].def.tabIndex === undefined) close(stack.pop()!)
+  return stack.length < before
+}
+
+/** the page on top has been covered by another: what it drew over itself goes with it */
+function cover(page: PageInstance): void {
+  hide(page)
+  coverPopups(page)
 }
 
 function pushable(url: string) {
@@ -136,7 +147,7 @@ async function push(url: string, slide: boolean): Promise<void> {
   const component = await loadComponent('navigateTo', def)
   beforeNavigate()
   const below = topPage.value
-  if (below) hide(below)
+  if (below) cover(below)
   await open(createPage(def, component, query, address), slide)
 }
 
@@ -155,7 +166,9 @@ function back(delta?: number): void {
   const keep = Math.max(1, stack.length - n)
   beforeNavigate()
   while (stack.length > keep) close(stack.pop()!)
-  show(stack[stack.length - 1])
+  const revealed = stack[stack.length - 1]
+  show(revealed)
+  beginRevealing(revealed)
 }
 
 export function navigateBack(delta?: number): Promise<void> {
@@ -174,15 +187,17 @@ export function switchTab(url: string): Promise<void> {
     const alive = tabPages.get(def.path)
     const component = alive ? null : await loadComponent('switchTab', def)
     beforeNavigate()
-    closePushed()
+    const closedPushed = closePushed()
     const current = stack[0]
     if (current && current !== alive) {
-      hide(current)
+      cover(current)
       stack.pop()
     }
     if (alive) {
       if (!stack.length) stack.push(alive)
       show(alive)
+      // a button on a pushed page that sends its user to the tab below reveals it, as a back does
+      if (closedPushed && current === alive) beginRevealing(alive)
       await nextTick()
     } else {
       const page = createPage(def, component!, {}, '/' + def.path)

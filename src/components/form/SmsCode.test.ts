@@ -47,8 +47,9 @@ describe('SmsCode', () => {
     },
   )
 
-  it('counts 60 seconds, ignores taps meanwhile, then is ready again with the same token', async () => {
+  it('counts 60 seconds, ignores taps meanwhile, then is ready again with a fresh token', async () => {
     const w = await mounted('138')
+    api.secureCode.mockResolvedValue({ smsCode: 'tok-2' })
     await w.trigger('click')
     await flushPromises()
     expect(w.text()).toBe('60秒')
@@ -62,15 +63,21 @@ describe('SmsCode', () => {
     expect(w.text()).toBe('获取验证码')
     await w.trigger('click')
     expect(api.CodeSend).toHaveBeenCalledTimes(2)
-    expect(api.CodeSend).toHaveBeenLastCalledWith({ phone: '138', secureCode: 'tok-1' })
+    expect(api.CodeSend).toHaveBeenLastCalledWith({ phone: '138', secureCode: 'tok-2' })
+    expect(api.secureCode).toHaveBeenCalledTimes(2)
   })
 
-  it('stays idle when the send is refused', async () => {
-    api.CodeSend.mockRejectedValue(new Error('refused'))
+  it('stays idle when the send is refused, and the next tap sends a fresh token', async () => {
+    api.CodeSend.mockRejectedValueOnce(new Error('refused'))
     const w = await mounted('138')
     await w.trigger('click')
     await flushPromises()
     expect(w.text()).toBe('获取验证码')
+    api.secureCode.mockResolvedValue({ smsCode: 'tok-2' })
+    await w.trigger('click')
+    await flushPromises()
+    expect(api.CodeSend.mock.calls.map(([b]) => b.secureCode)).toEqual(['tok-1', 'tok-2'])
+    expect(w.text()).toBe('60秒')
   })
 
   it('a tap before the token has arrived waits for it, and a second tap in flight is ignored', async () => {
