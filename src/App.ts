@@ -10,6 +10,7 @@ import { session } from '@/util/session'
 import { $hideLoad, $show, $showModal } from '@/service/commonService'
 import { loadUnread, loopNotice, loopUnread } from '@/service/messageService'
 import { upgrade, type UpgradeState } from '@/service/versionService'
+import { ignore } from '@/service/feedback'
 
 export interface GlobalData {
   isLogin: boolean | null
@@ -144,7 +145,7 @@ export const App = {
       log('无可拨打的号码', num)
       return
     }
-    phone.call(digits).catch(() => undefined)
+    phone.call(digits).catch(ignore)
   },
 
   /** Resolves true once the clipboard holds the text, false when it refused. */

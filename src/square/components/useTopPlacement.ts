@@ -5,6 +5,7 @@ import { $hideLoad, $show, $showLoad } from '@/service/commonService'
 import { PAY_WECHAT, PayBusyError, payOrder, type PayOrderReply } from '@/service/payService2'
 import type { Id } from '@/api/readers'
 import { logger } from '@/util/log'
+import { ignore } from '@/service/feedback'
 
 const { log } = logger('square/useTopPlacement')
 const SETTLE_MS = 1000
@@ -27,10 +28,7 @@ export function useTopPlacement(kind: () => 1 | 2, paid: () => void) {
   const { guard } = useSubmit()
 
   function loadOptions(): void {
-    SquareTopApi.list().then(
-      (list) => (options.value = list),
-      () => undefined,
-    )
+    SquareTopApi.list().then((list) => (options.value = list), ignore)
   }
 
   function presetPayWay(): void {
