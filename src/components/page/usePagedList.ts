@@ -1,6 +1,7 @@
 import { computed, getCurrentScope, nextTick, onScopeDispose, reactive, shallowReactive } from 'vue'
 import type { Reader } from '@/api/readers'
 import { request } from '@/util/http'
+import { PULL_DOWN_MS } from './pullDown'
 
 /** The query of a paged list; `pageNum` and `pageSize` are written in place. */
 export interface PageQuery {
@@ -30,7 +31,6 @@ export interface PagedListOptions<T> {
 export type PagedEnd = 'short' | 'blank'
 
 const DEFAULT_SIZE = 20
-const REFRESHER_MS = 500
 const PUSH_CHUNK = 5000
 
 function asIs<T>(data: unknown): T[] {
@@ -171,7 +171,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     state.refreshing = true
     load()
     clearTimeout(refresher)
-    refresher = setTimeout(() => (state.refreshing = false), REFRESHER_MS)
+    refresher = setTimeout(() => (state.refreshing = false), PULL_DOWN_MS)
   }
 
   /** Lets a failed next page be asked again by the list widget (it holds back while in error). */
