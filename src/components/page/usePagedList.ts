@@ -25,6 +25,18 @@ export interface PagedListOptions<T> {
   rows?: T[] | (() => T[])
   /** the rows of every first page, or undefined when that reply held no list */
   onFirstPage?: (rows: T[] | undefined) => void
+  /**
+   * 'append' (the default): pages follow each other below; 'pages': one page shows at a time,
+   * `go(n)` replaces it, and a page without rows keeps the one shown
+   */
+  mode?: 'append' | 'pages'
+}
+
+/** Why `go(n)` showed nothing new: the page held no rows, or a newer request answered first. */
+export class PageNotShown extends Error {
+  constructor(readonly why: 'blank' | 'superseded' | 'busy') {
+    super(why)
+  }
 }
 
 /** Why the list is finished: a page came back short, or without rows. */
@@ -61,6 +73,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     return typeof r === 'function' ? r() : (r ?? ownRows)
   }
   const read = options.read ?? asIs<T>
+  const pagesMode = options.mode === 'pages'
   const fetchPage =
     options.fetch ??
     ((q: PageQuery) => {
@@ -96,9 +109,10 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
 
   function putRows(data: unknown, got: T[], page: number, size: number): void {
     const list = rows()
-    const sent = Array.isArray(data) ? data.length : 0
+    // a shown page is judged on the rows read: one page replaces another only by rows it can draw
+    const sent = pagesMode ? got.length : Array.isArray(data) ? data.length : 0
     if (sent > 0) {
-      if (page === 1) list.splice(0)
+      if (page === 1 || pagesMode) list.splice(0)
       append(list, got)
       // judged on what the server sent: a row the reader dropped does not end the list
       state.end = sent < size ? 'short' : null
@@ -174,6 +188,35 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     refresher = setTimeout(() => (state.refreshing = false), PULL_DOWN_MS)
   }
 
+  /**
+   * Page-change mode: shows page `n` in place of the one shown. Rejects with `PageNotShown` (the
+   * page shown stays) when `n` holds no rows, a request is in flight or a newer one answered first,
+   * and with the request's own error when it fails. `ends`: a page without rows ends the list.
+   */
+  async function go(n: number, opts: { ends?: boolean } = {}): Promise<void> {
+    if (state.loading) throw new PageNotShown('busy')
+    const gen = ++generation
+    const q = query()
+    setDefaults(q)
+    const size = Number(q.pageSize)
+    state.loading = true
+    state.error = null
+    let data: unknown
+    try {
+      data = await fetchPage({ ...q, pageNum: n })
+    } finally {
+      if (gen === generation) state.loading = false
+    }
+    if (gen !== generation || disposed) throw new PageNotShown('superseded')
+    const got = read(data)
+    if (got.length === 0) {
+      if (opts.ends) state.end = 'blank'
+      throw new PageNotShown('blank')
+    }
+    q.pageNum = n
+    putRows(data, got, n, size)
+  }
+
   /** Lets a failed next page be asked again by the list widget (it holds back while in error). */
   function clearError(): void {
     state.error = null
@@ -200,6 +243,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     load,
     next,
     refresh,
+    go,
     clearError,
     dispose,
   }
