@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { SquareTopApi, type SquareTop, type SquareTopOrder } from '@/api/SquareShopApi'
-import { useSubmit } from '@/components/form/useSubmit'
+import { chosen, useForm } from '@/components/form/useForm'
 import { $hideLoad, $show, $showLoad } from '@/service/commonService'
 import { PAY_WECHAT, PayBusyError, payOrder, type PayOrderReply } from '@/service/payService2'
 import type { Id } from '@/api/readers'
@@ -25,7 +25,10 @@ export function useTopPlacement(kind: () => 1 | 2, paid: () => void) {
   const options = shallowRef<SquareTop[]>([])
   const form = reactive<SquareTopOrder>({})
   const show = ref(false)
-  const { guard } = useSubmit()
+  const { guard, check } = useForm(form, [
+    chosen('days', '请选择天数'),
+    chosen('payWay', '请选择支付方式'),
+  ])
 
   function loadOptions(): void {
     SquareTopApi.list().then((list) => (options.value = list), ignore)
@@ -57,8 +60,7 @@ export function useTopPlacement(kind: () => 1 | 2, paid: () => void) {
     const option = options.value.find((o) => String(o.id) === String(form.topId))
     form.days = option?.days ?? undefined
     form.amount = option?.price ?? undefined
-    if (!form.days) return $show('请选择天数')
-    if (!form.payWay) return $show('请选择支付方式')
+    if (!check() || !form.payWay) return
     $showLoad('加载中')
     let reply: PayOrderReply
     try {
