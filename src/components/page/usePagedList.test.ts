@@ -158,3 +158,37 @@ describe('usePagedList in page-change mode', () => {
     expect([query.pageNum, list.rows.map((r) => r.id)]).toEqual([1, [1, 2]])
   })
 })
+
+describe('usePagedList in history mode', () => {
+  it('asks the cursor as it stands from the first call, lets take() move it and end the list, and asks again after a failure', async () => {
+    const { calls, fetch } = server()
+    const cursor: PageQuery = { pageSize: 2, pageNum: 1 }
+    const rows: Row[] = []
+    const take = (got: Row[]) => {
+      rows.push(...got)
+      if (got.length) cursor.id = got[got.length - 1].id
+      return got.length < 2
+    }
+    const list = usePagedList<Row>({ fetch, query: cursor, rows, mode: 'history', take })
+
+    const first = list.older()
+    list.next()
+    expect(calls).toHaveLength(1)
+    calls[0].resolve(page(9, 2))
+    await first
+    expect(calls[0].query).toEqual({ pageSize: 2, pageNum: 1 })
+
+    const failed = list.older()
+    calls[1].reject(new Error('500'))
+    await failed
+    expect([list.state.error, cursor.pageNum]).toEqual(['next', 1])
+
+    const last = list.older()
+    expect(calls[2].query).toEqual({ pageSize: 2, pageNum: 1, id: 10 })
+    calls[2].resolve(page(7, 1))
+    await last
+    expect([rows.map((r) => r.id), list.finished.value]).toEqual([[9, 10, 7], true])
+    await list.older()
+    expect(calls).toHaveLength(3)
+  })
+})

@@ -27,9 +27,12 @@ export interface PagedListOptions<T> {
   onFirstPage?: (rows: T[] | undefined) => void
   /**
    * 'append' (the default): pages follow each other below; 'pages': one page shows at a time,
-   * `go(n)` replaces it, and a page without rows keeps the one shown
+   * `go(n)` replaces it, and a page without rows keeps the one shown; 'history': `next()` asks the
+   * query as it stands (a cursor that `take` moves) for the page before, from the first call on
    */
-  mode?: 'append' | 'pages'
+  mode?: 'append' | 'pages' | 'history'
+  /** history mode: takes one older page into the rows itself and answers whether the list has ended */
+  take?: (rows: T[]) => boolean
 }
 
 /** Why `go(n)` showed nothing new: the page held no rows, or a newer request answered first. */
@@ -74,6 +77,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
   }
   const read = options.read ?? asIs<T>
   const pagesMode = options.mode === 'pages'
+  const historyMode = options.mode === 'history'
   const fetchPage =
     options.fetch ??
     ((q: PageQuery) => {
@@ -122,7 +126,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     state.count = list.length
   }
 
-  function send(first: boolean): void {
+  function send(first: boolean): Promise<void> {
     const gen = generation
     const q = query()
     setDefaults(q)
@@ -130,11 +134,16 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     const size = Number(q.pageSize)
     state.loading = true
     state.error = null
-    fetchPage(q).then(
+    return fetchPage(q).then(
       (data) => {
         if (gen !== generation) return
         state.loading = false
         const got = read(data)
+        if (historyMode) {
+          state.end = options.take?.(got) ? 'short' : null
+          state.count = rows().length
+          return
+        }
         putRows(data, got, page, size)
         if (first) {
           state.answered = true
@@ -146,7 +155,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
         state.loading = false
         state.error = first ? 'load' : 'next'
         // ask for the same page again on the next reach-bottom
-        if (!first) q.pageNum = page - 1
+        if (!first && !historyMode) q.pageNum = page - 1
       },
     )
   }
@@ -168,17 +177,26 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
       sendQueued = false
       if (disposed) return
       query().pageNum = 1
-      send(true)
+      void send(true)
     })
   }
 
-  function next(): void {
+  function advance(): Promise<void> | null {
     // before a first page has answered there is nothing to continue (a failed load stays empty)
-    if (state.end !== null || state.loading || !state.answered) return
+    if (state.end !== null || state.loading || !(state.answered || historyMode)) return null
     const q = query()
     setDefaults(q)
-    q.pageNum = Number(q.pageNum) + 1
-    send(false)
+    if (!historyMode) q.pageNum = Number(q.pageNum) + 1
+    return send(false)
+  }
+
+  function next(): void {
+    void advance()
+  }
+
+  /** History mode: asks for the page before; settles once it is in the rows (or failed). */
+  function older(): Promise<void> {
+    return advance() ?? Promise.resolve()
   }
 
   function refresh(): void {
@@ -242,6 +260,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     empty,
     load,
     next,
+    older,
     refresh,
     go,
     clearError,
