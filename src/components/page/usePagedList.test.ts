@@ -108,6 +108,36 @@ describe('usePagedList without Paging', () => {
   })
 })
 
+describe('usePagedList keeping its rows', () => {
+  it('keeps the rows shown through a load and its failure, empties them on an empty page, and drops replies on their way', async () => {
+    const { calls, fetch } = server()
+    const list = usePagedList<Row>({ fetch, keepRows: true })
+    list.load()
+    await nextTick()
+    calls[0].resolve(page(1, 2))
+    await flushPromises()
+    list.load()
+    expect(list.rows.map((r) => r.id)).toEqual([1, 2])
+    await nextTick()
+    calls[1].reject(new Error('500'))
+    await flushPromises()
+    expect(list.rows.map((r) => r.id)).toEqual([1, 2])
+
+    list.load()
+    await nextTick()
+    list.drop()
+    calls[2].resolve(page(5, 1))
+    await flushPromises()
+    expect([list.rows.map((r) => r.id), list.state.loading]).toEqual([[1, 2], false])
+
+    list.load()
+    await nextTick()
+    calls[3].resolve([])
+    await flushPromises()
+    expect([list.rows, list.empty.value]).toEqual([[], true])
+  })
+})
+
 describe('usePagedList in page-change mode', () => {
   async function shown(pageSize = 3) {
     const { calls, fetch } = server()

@@ -31,6 +31,11 @@ export interface PagedListOptions<T> {
    * query as it stands (a cursor that `take` moves) for the page before, from the first call on
    */
   mode?: 'append' | 'pages' | 'history'
+  /**
+   * a load keeps the rows shown until its first page answers, and keeps them when it fails: for a
+   * list swapped whole (a batch of suggestions, a list reloaded on a timer)
+   */
+  keepRows?: boolean
   /** history mode: takes one older page into the rows itself and answers whether the list has ended */
   take?: (rows: T[]) => boolean
 }
@@ -121,6 +126,8 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
       // judged on what the server sent: a row the reader dropped does not end the list
       state.end = sent < size ? 'short' : null
     } else {
+      // a kept list that comes back empty is empty now
+      if (options.keepRows && page === 1 && !pagesMode) list.splice(0)
       state.end = 'blank'
     }
     state.count = list.length
@@ -169,8 +176,10 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     state.error = null
     state.answered = false
     state.loading = true
-    rows().splice(0)
-    state.count = 0
+    if (!options.keepRows) {
+      rows().splice(0)
+      state.count = 0
+    }
     if (sendQueued) return
     sendQueued = true
     void nextTick(() => {
@@ -240,6 +249,12 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     state.error = null
   }
 
+  /** Drops the replies on their way: what they carry is older than what the page has just changed. */
+  function drop(): void {
+    generation++
+    state.loading = false
+  }
+
   function dispose(): void {
     clearTimeout(refresher)
     disposed = true
@@ -264,6 +279,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     refresh,
     go,
     clearError,
+    drop,
     dispose,
   }
 }
