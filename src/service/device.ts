@@ -1,8 +1,8 @@
 import { clipboard, images, mapView, permissions, phone } from '@/platform'
 import { $preview, $show } from '@/service/commonService'
 import { ignore } from '@/service/feedback'
+import { uploadImage } from '@/service/uploadService'
 import { $platform } from '@/util/globals'
-import { uploadFile } from '@/util/http'
 import { logger } from '@/util/log'
 
 // these are the app object's own operations (App delegates here), so they log under its tag
@@ -79,7 +79,7 @@ export const device = {
       .choose({ count: 1, source: ['album', 'camera'] })
       .then((files) => {
         if (!files[0]) throw new Error('no image chosen')
-        return uploadFile(files[0], type)
+        return uploadImage(files[0], type)
       })
       .catch((e: unknown) => {
         log('上传图片失败', e)
