@@ -1,13 +1,12 @@
 import { nextTick } from 'vue'
 import { navigateBack, onAppHide, onAppShow, reLaunch, setNavigationBarTitle } from '@/runtime'
-import { clipboard, images, mapView, permissions, phone } from '@/platform'
 import { readUser } from '@/api/readers'
 import { appState } from '@/util/appState'
-import { request, uploadFile } from '@/util/http'
-import { $platform } from '@/util/globals'
+import { request } from '@/util/http'
 import { logger } from '@/util/log'
 import { session } from '@/util/session'
 import { $hideLoad, $show, $showModal } from '@/service/commonService'
+import { device, type MapPlace } from '@/service/device'
 import { loadUnread, loopNotice, loopUnread } from '@/service/messageService'
 import { upgrade, type UpgradeState } from '@/service/versionService'
 
@@ -33,11 +32,6 @@ function release(isLogin: boolean): void {
 }
 
 const { log } = logger('App')
-
-// the dialler takes digits and the dialling signs only; anything else would break the number
-function dialable(num: unknown): string {
-  return String(num ?? '').replace(/[^0-9+*#-]/g, '')
-}
 
 // the state lives in the session, app-state and upgrade modules; these names read and write it there
 const globalData: GlobalData = {
@@ -119,65 +113,26 @@ export const App = {
     })
   },
 
+  // the phone's actions live in the device service, which components may import too
   call(num: string): void {
-    // a missing number (an unset service phone) must not ask for a permission or open the dialler
-    if (!dialable(num)) {
-      log('无可拨打的号码', num)
-      return
-    }
-    if ($platform !== 'android') {
-      App.toCall(num)
-      return
-    }
-    permissions.request(['android.permission.CALL_PHONE']).then(
-      (granted) => {
-        if (granted) App.toCall(num)
-        else $show('请开启应用的电话权限，以拔打电话')
-      },
-      (e: unknown) => log('权限申请失败', e),
-    )
+    device.call(num)
   },
 
   toCall(num: string): void {
-    const digits = dialable(num)
-    if (!digits) {
-      log('无可拨打的号码', num)
-      return
-    }
-    phone.call(digits).catch(() => undefined)
+    device.toCall(num)
   },
 
   /** Resolves true once the clipboard holds the text, false when it refused. */
   copy(text: string): Promise<boolean> {
-    return clipboard.write(text).then(
-      () => {
-        $show('内容已复制')
-        return true
-      },
-      (e: unknown) => {
-        log('复制失败', e)
-        return false
-      },
-    )
+    return device.copy(text)
   },
 
-  openMap(p: { latitude: number; longitude: number; address: string }): void {
-    mapView
-      .open({ latitude: p.latitude, longitude: p.longitude, address: p.address })
-      .catch((e: unknown) => log('打开地图失败', e))
+  openMap(p: MapPlace): void {
+    device.openMap(p)
   },
 
   uploadImage(type: string): Promise<string> {
-    return images
-      .choose({ count: 1, source: ['album', 'camera'] })
-      .then((files) => {
-        if (!files[0]) throw new Error('no image chosen')
-        return uploadFile(files[0], type)
-      })
-      .catch((e: unknown) => {
-        log('上传图片失败', e)
-        throw e
-      })
+    return device.uploadImage(type)
   },
 
   toIndex(): void {

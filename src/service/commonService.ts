@@ -28,6 +28,7 @@ export function $toast(
   duration = 1000,
   opts: { image?: string; mask?: boolean } = {},
 ): void {
+  // the app's own contract: `$toast` always blocks taps, so `opts.mask` is read by no one on purpose
   toast(title ?? '', { icon, duration, image: opts.image, mask: true })
 }
 

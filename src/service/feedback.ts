@@ -58,6 +58,12 @@ export function toast(text: string, opts: MessageOptions = {}): void {
   })
 }
 
+/**
+ * Ends a promise whose failure needs nothing more: the HTTP client has shown its toast, or the user
+ * cancelled. The one name for a rejection dropped on purpose: `.catch(ignore)`, `.then(ok, ignore)`.
+ */
+export function ignore(): void {}
+
 export function showLoading(text: string): void {
   loading?.close()
   loading = showLoadingToast({ message: text, forbidClick: true, duration: 0 })

@@ -5,6 +5,7 @@ import { appState } from '@/util/appState'
 import { request } from '@/util/http'
 import { logger } from '@/util/log'
 import { session } from '@/util/session'
+import { ignore } from '@/service/feedback'
 
 export interface PushNotice {
   title: string
@@ -31,13 +32,10 @@ function pollPageOnTop(): boolean {
 /** One unread pass: only signed in, with a poll page on top, in the foreground. */
 export function loadUnread(): void {
   if (!signedIn() || !pollPageOnTop() || !appState.onShow) return
-  request<number>('/messageUser/unread', 'get').then(
-    (count) => {
-      // a reply that lands after log-out must not bring the badge back
-      if (signedIn()) setTabBarBadge(count)
-    },
-    () => undefined,
-  )
+  request<number>('/messageUser/unread', 'get').then((count) => {
+    // a reply that lands after log-out must not bring the badge back
+    if (signedIn()) setTabBarBadge(count)
+  }, ignore)
 }
 
 export function loopUnread(): void {
@@ -72,20 +70,14 @@ function raise(list: unknown): void {
 export function loopNotice(): void {
   log('loopNotice')
   if (signedIn() && !appState.onShow) {
-    request<PushNotice[]>('/messageDetail/notice', 'get').then(
-      (list) => {
-        if (signedIn()) raise(list)
-      },
-      () => undefined,
-    )
+    request<PushNotice[]>('/messageDetail/notice', 'get').then((list) => {
+      if (signedIn()) raise(list)
+    }, ignore)
   }
   setTimeout(loopNotice, NOTICE_PERIOD)
 }
 
 /** Clears the app's notifications from the tray, as the conversation list shows. */
 export function clearNotifications(): void {
-  notifications.clearAll().then(
-    () => undefined,
-    (e: unknown) => log('清除通知失败', e),
-  )
+  notifications.clearAll().then(ignore, (e: unknown) => log('清除通知失败', e))
 }

@@ -1,10 +1,15 @@
 import { images, type LocalFile } from '@/platform'
 import type { UploadResult } from '@/api/types'
-import { resHandle, sendFile } from '@/util/http'
+import { resHandle, sendFile, uploadFile } from '@/util/http'
 import { $show } from '@/service/commonService'
 import { logger } from '@/util/log'
 
 const { log } = logger('uploadService')
+
+/** POST /upload; resolves with the stored file's path (image fields, the chat's pictures). */
+export function uploadImage(file: LocalFile, type = 'file'): Promise<string> {
+  return uploadFile(file, type)
+}
 
 /** POST /file/upload; resolves with {path, duration}, rejects with the whole envelope. */
 export function uploadByType(file: LocalFile, type: string): Promise<UploadResult> {

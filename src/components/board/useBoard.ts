@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { ignore } from '@/service/feedback'
 
 /**
  * A price board reloaded every `periodMs` while its page shows. The next reload is armed when a
@@ -27,7 +28,7 @@ export function useBoard<Row>(
         loaded.value = true
       },
       // the HTTP client has already reported the failure; the board keeps what it showed
-      () => undefined,
+      ignore,
     )
   }
 

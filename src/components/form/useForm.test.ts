@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 vi.mock('@/service/commonService', () => ({ $show: vi.fn() }))
 
 import { $show } from '@/service/commonService'
-import { filled, holds, required, same, useForm, type Rule } from './useForm'
+import { chosen, filled, holds, required, same, useForm, type Rule } from './useForm'
 
 interface Form {
   phone: string
@@ -27,6 +27,18 @@ describe('filled', () => {
     [' a ', true],
     [0, true],
   ])('%j → %s', (value, expected) => expect(filled(value)).toBe(expected))
+})
+
+describe('chosen', () => {
+  it.each([
+    [undefined, false],
+    [0, false],
+    ['', false],
+    [3, true],
+    ['7', true],
+  ])('%j → %s', (value, expected) =>
+    expect(chosen<{ days?: unknown }>('days', '请选择天数').check({ days: value })).toBe(expected),
+  )
 })
 
 describe('useForm', () => {

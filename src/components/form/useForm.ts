@@ -30,6 +30,11 @@ export function same<F>(
   return { field, check: (form) => form[field] === form[other], message }
 }
 
+/** A choice must have been made: missing, empty and 0 (no option picked) all fail. */
+export function chosen<F>(field: keyof F & string, message: string): Rule<F> {
+  return { field, check: (form) => Boolean(form[field]), message }
+}
+
 /** A check of page state outside the form, such as a consent box. */
 export function holds<F>(check: () => boolean, message: string): Rule<F> {
   return { check: () => check(), message }

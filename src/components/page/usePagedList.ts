@@ -1,6 +1,7 @@
 import { computed, getCurrentScope, nextTick, onScopeDispose, reactive, shallowReactive } from 'vue'
 import type { Reader } from '@/api/readers'
 import { request } from '@/util/http'
+import { PULL_DOWN_MS } from './pullDown'
 
 /** The query of a paged list; `pageNum` and `pageSize` are written in place. */
 export interface PageQuery {
@@ -24,13 +25,32 @@ export interface PagedListOptions<T> {
   rows?: T[] | (() => T[])
   /** the rows of every first page, or undefined when that reply held no list */
   onFirstPage?: (rows: T[] | undefined) => void
+  /**
+   * 'append' (the default): pages follow each other below; 'pages': one page shows at a time,
+   * `go(n)` replaces it, and a page without rows keeps the one shown; 'history': `next()` asks the
+   * query as it stands (a cursor that `take` moves) for the page before, from the first call on
+   */
+  mode?: 'append' | 'pages' | 'history'
+  /**
+   * a load keeps the rows shown until its first page answers, and keeps them when it fails: for a
+   * list swapped whole (a batch of suggestions, a list reloaded on a timer)
+   */
+  keepRows?: boolean
+  /** history mode: takes one older page into the rows itself and answers whether the list has ended */
+  take?: (rows: T[]) => boolean
+}
+
+/** Why `go(n)` showed nothing new: the page held no rows, or a newer request answered first. */
+export class PageNotShown extends Error {
+  constructor(readonly why: 'blank' | 'superseded' | 'busy') {
+    super(why)
+  }
 }
 
 /** Why the list is finished: a page came back short, or without rows. */
 export type PagedEnd = 'short' | 'blank'
 
 const DEFAULT_SIZE = 20
-const REFRESHER_MS = 500
 const PUSH_CHUNK = 5000
 
 function asIs<T>(data: unknown): T[] {
@@ -61,6 +81,8 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     return typeof r === 'function' ? r() : (r ?? ownRows)
   }
   const read = options.read ?? asIs<T>
+  const pagesMode = options.mode === 'pages'
+  const historyMode = options.mode === 'history'
   const fetchPage =
     options.fetch ??
     ((q: PageQuery) => {
@@ -96,19 +118,22 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
 
   function putRows(data: unknown, got: T[], page: number, size: number): void {
     const list = rows()
-    const sent = Array.isArray(data) ? data.length : 0
+    // a shown page is judged on the rows read: one page replaces another only by rows it can draw
+    const sent = pagesMode ? got.length : Array.isArray(data) ? data.length : 0
     if (sent > 0) {
-      if (page === 1) list.splice(0)
+      if (page === 1 || pagesMode) list.splice(0)
       append(list, got)
       // judged on what the server sent: a row the reader dropped does not end the list
       state.end = sent < size ? 'short' : null
     } else {
+      // a kept list that comes back empty is empty now
+      if (options.keepRows && page === 1 && !pagesMode) list.splice(0)
       state.end = 'blank'
     }
     state.count = list.length
   }
 
-  function send(first: boolean): void {
+  function send(first: boolean): Promise<void> {
     const gen = generation
     const q = query()
     setDefaults(q)
@@ -116,11 +141,16 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     const size = Number(q.pageSize)
     state.loading = true
     state.error = null
-    fetchPage(q).then(
+    return fetchPage(q).then(
       (data) => {
         if (gen !== generation) return
         state.loading = false
         const got = read(data)
+        if (historyMode) {
+          state.end = options.take?.(got) ? 'short' : null
+          state.count = rows().length
+          return
+        }
         putRows(data, got, page, size)
         if (first) {
           state.answered = true
@@ -132,7 +162,7 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
         state.loading = false
         state.error = first ? 'load' : 'next'
         // ask for the same page again on the next reach-bottom
-        if (!first) q.pageNum = page - 1
+        if (!first && !historyMode) q.pageNum = page - 1
       },
     )
   }
@@ -146,37 +176,83 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     state.error = null
     state.answered = false
     state.loading = true
-    rows().splice(0)
-    state.count = 0
+    if (!options.keepRows) {
+      rows().splice(0)
+      state.count = 0
+    }
     if (sendQueued) return
     sendQueued = true
     void nextTick(() => {
       sendQueued = false
       if (disposed) return
       query().pageNum = 1
-      send(true)
+      void send(true)
     })
   }
 
-  function next(): void {
+  function advance(): Promise<void> | null {
     // before a first page has answered there is nothing to continue (a failed load stays empty)
-    if (state.end !== null || state.loading || !state.answered) return
+    if (state.end !== null || state.loading || !(state.answered || historyMode)) return null
     const q = query()
     setDefaults(q)
-    q.pageNum = Number(q.pageNum) + 1
-    send(false)
+    if (!historyMode) q.pageNum = Number(q.pageNum) + 1
+    return send(false)
+  }
+
+  function next(): void {
+    void advance()
+  }
+
+  /** History mode: asks for the page before; settles once it is in the rows (or failed). */
+  function older(): Promise<void> {
+    return advance() ?? Promise.resolve()
   }
 
   function refresh(): void {
     state.refreshing = true
     load()
     clearTimeout(refresher)
-    refresher = setTimeout(() => (state.refreshing = false), REFRESHER_MS)
+    refresher = setTimeout(() => (state.refreshing = false), PULL_DOWN_MS)
+  }
+
+  /**
+   * Page-change mode: shows page `n` in place of the one shown. Rejects with `PageNotShown` (the
+   * page shown stays) when `n` holds no rows, a request is in flight or a newer one answered first,
+   * and with the request's own error when it fails. `ends`: a page without rows ends the list.
+   */
+  async function go(n: number, opts: { ends?: boolean } = {}): Promise<void> {
+    if (state.loading) throw new PageNotShown('busy')
+    const gen = ++generation
+    const q = query()
+    setDefaults(q)
+    const size = Number(q.pageSize)
+    state.loading = true
+    state.error = null
+    let data: unknown
+    try {
+      data = await fetchPage({ ...q, pageNum: n })
+    } finally {
+      if (gen === generation) state.loading = false
+    }
+    if (gen !== generation || disposed) throw new PageNotShown('superseded')
+    const got = read(data)
+    if (got.length === 0) {
+      if (opts.ends) state.end = 'blank'
+      throw new PageNotShown('blank')
+    }
+    q.pageNum = n
+    putRows(data, got, n, size)
   }
 
   /** Lets a failed next page be asked again by the list widget (it holds back while in error). */
   function clearError(): void {
     state.error = null
+  }
+
+  /** Drops the replies on their way: what they carry is older than what the page has just changed. */
+  function drop(): void {
+    generation++
+    state.loading = false
   }
 
   function dispose(): void {
@@ -199,8 +275,11 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>) {
     empty,
     load,
     next,
+    older,
     refresh,
+    go,
     clearError,
+    drop,
     dispose,
   }
 }

@@ -5,6 +5,7 @@ import { useForm, type Rule } from '@/components/form/useForm'
 import { readChoice } from '@/components/goods/pickerQuery'
 import { $emit, $off, $on, onLoad, onReady, onUnload } from '@/runtime'
 import { $back } from '@/service/commonService'
+import { ignore } from '@/service/feedback'
 
 /** The fields every listing form holds: the product picked on the picker page and the images. */
 export interface ListingForm {
@@ -53,15 +54,12 @@ export function useListingEditor<F extends ListingForm, R extends { images: stri
     options.query?.(query)
     if (query.operate !== 'update') return
     updating.value = true
-    client.get(query.id ?? '').then(
-      (record) => {
-        if (!record) return
-        // an update sends the record as read, with the user's changes
-        for (const key of Object.keys(form)) delete form[key]
-        Object.assign(form, { ...record, ...options.fill?.(record), images: [...record.images] })
-      },
-      () => undefined,
-    )
+    client.get(query.id ?? '').then((record) => {
+      if (!record) return
+      // an update sends the record as read, with the user's changes
+      for (const key of Object.keys(form)) delete form[key]
+      Object.assign(form, { ...record, ...options.fill?.(record), images: [...record.images] })
+    }, ignore)
   })
   onReady(() => $on('goodsEdit', onGoodsEdit))
   onUnload(() => $off('goodsEdit', onGoodsEdit))

@@ -1,12 +1,12 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { SquareTopApi, type SquareTop, type SquareTopOrder } from '@/api/SquareShopApi'
-import { useSubmit } from '@/components/form/useSubmit'
+import { chosen, useForm } from '@/components/form/useForm'
 import { $hideLoad, $show, $showLoad } from '@/service/commonService'
-import { PAY_WECHAT, PayBusyError, payOrder, type PayOrderReply } from '@/service/payService2'
+import { orderAndPay } from '@/components/common/payFlow'
+import { PAY_WECHAT } from '@/service/payService2'
 import type { Id } from '@/api/readers'
-import { logger } from '@/util/log'
+import { ignore } from '@/service/feedback'
 
-const { log } = logger('square/useTopPlacement')
 const SETTLE_MS = 1000
 
 /** The id of the recommended option; the last one when several are. */
@@ -24,13 +24,13 @@ export function useTopPlacement(kind: () => 1 | 2, paid: () => void) {
   const options = shallowRef<SquareTop[]>([])
   const form = reactive<SquareTopOrder>({})
   const show = ref(false)
-  const { guard } = useSubmit()
+  const { guard, check } = useForm(form, [
+    chosen('days', '请选择天数'),
+    chosen('payWay', '请选择支付方式'),
+  ])
 
   function loadOptions(): void {
-    SquareTopApi.list().then(
-      (list) => (options.value = list),
-      () => undefined,
-    )
+    SquareTopApi.list().then((list) => (options.value = list), ignore)
   }
 
   function presetPayWay(): void {
@@ -59,24 +59,18 @@ export function useTopPlacement(kind: () => 1 | 2, paid: () => void) {
     const option = options.value.find((o) => String(o.id) === String(form.topId))
     form.days = option?.days ?? undefined
     form.amount = option?.price ?? undefined
-    if (!form.days) return $show('请选择天数')
-    if (!form.payWay) return $show('请选择支付方式')
-    $showLoad('加载中')
-    let reply: PayOrderReply
-    try {
-      reply = await SquareTopApi.order({ ...form })
-    } catch {
-      // a refused order has had its toast; one without a reply must not leave the mask up
-      $hideLoad()
-      return
-    }
-    if (reply.id !== undefined) form.id = reply.id
-    try {
-      await payOrder(form.payWay, reply)
-    } catch (err) {
-      if (!(err instanceof PayBusyError)) log('支付未完成', JSON.stringify(err ?? null))
-      return
-    }
+    if (!check() || !form.payWay) return
+    const done = await orderAndPay(
+      form.payWay,
+      () =>
+        SquareTopApi.order({ ...form }).then((reply) => {
+          // the last order's id goes with the next order of this page
+          if (reply.id !== undefined) form.id = reply.id
+          return reply
+        }),
+      { loading: '加载中' },
+    )
+    if (!done) return
     $showLoad('处理中')
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
     $hideLoad()

@@ -8,8 +8,7 @@ import {
 import type { Id } from '@/api/readers'
 import type { TopPayChoice } from '@/components/bussiness/TopPay.vue'
 import { useSubmit } from '@/components/form/useSubmit'
-import { $hideLoad, $showLoad } from '@/service/commonService'
-import { PayBusyError, payOrder, type PayOrderReply } from '@/service/payService2'
+import { orderAndPay } from '@/components/common/payFlow'
 import { logger } from '@/util/log'
 
 const { log } = logger('logistics/useTopOrder')
@@ -47,23 +46,10 @@ export function useTopOrder(type: 1 | 2) {
       amount: choice.price,
       days: choice.days,
     }
-    $showLoad('加载中')
-    let reply: PayOrderReply
-    try {
-      reply = await LogisticsTopOrderApi.add(order)
-    } catch (e) {
-      // a refusal has shown its toast; a lost reply has shown nothing and leaves the mask up
-      $hideLoad()
-      log('下单失败', e instanceof Error ? e.message : e)
-      return
-    }
-    try {
-      await payOrder(choice.payWay, reply)
-    } catch (e) {
-      if (!(e instanceof PayBusyError)) log('支付未完成', JSON.stringify(e ?? null))
-      return
-    }
-    show.value = false
+    const paid = await orderAndPay(choice.payWay, () => LogisticsTopOrderApi.add(order), {
+      loading: '加载中',
+    })
+    if (paid) show.value = false
   })
 
   return { topList, show, loadOptions, open, pay }

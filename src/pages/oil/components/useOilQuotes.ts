@@ -2,12 +2,11 @@ import { nextTick, reactive, ref, shallowRef } from 'vue'
 import { OilPriceReportApi, type OilPriceQuote } from '@/api/OilPriceReportApi'
 import type { ChartInput } from '@/components/chart/chartOption'
 import { slotLabels } from './oilText'
+import { ignore } from '@/service/feedback'
 
 export const QUOTE_MS = 5000
 export const SERIES_MS = 60000
 const AXIS = { min: 60, max: 90 }
-
-function ignore() {}
 
 /**
  * The crude-oil page's two loops: the quote every 5 s and the day series every 60 s, while shown.
