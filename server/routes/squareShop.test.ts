@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from '../testing'
+import { type Client, routeTest } from '../testing'
 
 let app: FastifyInstance
 let me: Client
@@ -9,17 +9,11 @@ let guest: Client
 
 type Row = Record<string, unknown>
 
-beforeAll(async () => {
-  app = await testServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  me = client(app)
-  other = client(app)
-  guest = client(app)
-  await passwordLogin(me)
-  await passwordLogin(other, '13800000005')
+routeTest({}, async (t) => {
+  app = t.app
+  me = await t.signedIn()
+  other = await t.signedIn('13800000005')
+  guest = t.guest()
 })
 
 const del = (c: Client, url: string) =>

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from '../testing'
+import { client, type Client, passwordLogin, routeTest, testServer } from '../testing'
 
 let app: FastifyInstance
 let me: Client
@@ -8,15 +8,10 @@ let guest: Client
 
 type Row = Record<string, unknown>
 
-beforeAll(async () => {
-  app = await testServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  me = client(app)
-  guest = client(app)
-  await passwordLogin(me)
+routeTest({}, async (t) => {
+  app = t.app
+  me = await t.signedIn()
+  guest = t.guest()
 })
 
 async function pay(result: 'paid' | 'failed', orderId?: number) {
