@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { v, type ServerContext, type UserRow } from '../context'
-import { payControl, payFor } from '../lib/orders'
+import { payControl, placeOrder } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import {
   DAY_MS,
@@ -245,8 +245,7 @@ export default function squareShopRoutes(app: FastifyInstance, ctx: ServerContex
       status: 'unpaid',
       time: ctx.now(),
     }
-    orders.push(order)
-    return payFor(ctx, order, '产品置顶推广', (o, result) => settle(ctx, o, result))
+    return placeOrder(ctx, orders, order, '产品置顶推广', (o, result) => settle(ctx, o, result))
   })
 
   payControl(app, ctx, {

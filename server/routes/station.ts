@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
-import { payControl, payFor } from '../lib/orders'
+import { payControl, placeOrder } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import {
   hasUnlocked,
@@ -163,14 +163,16 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
       remark: body.remark,
       images,
     }
-    const order = addOrder(ctx, {
+    const order = newOrder(ctx, {
       userId: user.id,
       kind: 'publish',
       payWay: body.payWay,
       amount: PUBLISH_PRICE,
       draft,
     })
-    return payFor(ctx, order, '发布油站租售信息', (o, result) => settle(ctx, o, result))
+    return placeOrder(ctx, ctx.table('stationOrders'), order, '发布油站租售信息', (o, result) =>
+      settle(ctx, o, result),
+    )
   })
 
   app.post('/stationUnlockOrder', async (req, reply) => {
@@ -194,14 +196,16 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
     if (price === undefined) return ctx.fail('解锁价格未设置')
     if (body.amount === undefined || !sameAmount(body.amount, price))
       return ctx.fail('订单金额不正确')
-    const order = addOrder(ctx, {
+    const order = newOrder(ctx, {
       userId: user.id,
       kind: 'unlock',
       payWay: body.payWay,
       amount: price,
       stationId: row.id,
     })
-    return payFor(ctx, order, '油站信息解锁', (o, result) => settle(ctx, o, result))
+    return placeOrder(ctx, ctx.table('stationOrders'), order, '油站信息解锁', (o, result) =>
+      settle(ctx, o, result),
+    )
   })
 
   payControl(app, ctx, {
@@ -211,17 +215,14 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
   })
 }
 
-function addOrder(
+function newOrder(
   ctx: ServerContext,
   fields: Omit<StationOrderRow, 'id' | 'status' | 'time'>,
 ): StationOrderRow {
-  const orders = ctx.table('stationOrders')
-  const order: StationOrderRow = {
-    id: ctx.nextId(orders),
+  return {
+    id: ctx.nextId(ctx.table('stationOrders')),
     status: 'unpaid',
     time: ctx.now(),
     ...fields,
   }
-  orders.push(order)
-  return order
 }
