@@ -108,6 +108,8 @@ export interface ServerOptions extends PaySettings {
   publicUrl?: string
   /** the least time between two SMS sends to one phone */
   smsIntervalMs: number
+  /** how long a chat socket may stay without a valid open frame */
+  openFrameMs: number
   /** milliseconds since the epoch; tests pass a clock of their own */
   clock: () => number
 }
