@@ -172,6 +172,8 @@ describe('station orders', () => {
     ['a rent listing without its rent', form({ mode: 1, price: undefined }), 1],
     ['a sale listing without its price', form({ price: undefined }), 1],
     ['a position outside the form', form({ position: 9 }), 1],
+    ['in a province that is none', form({ province: '火星省' }), 1],
+    ['in a city of another province', form({ city: '南京市' }), 1],
   ])('refuses a publish order %s', async (_name, body, expected) => {
     const res =
       body === null

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
+import { placeError } from '../lib/logistics'
 import { payControl, placeOrder } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import {
@@ -141,6 +142,8 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
     if (!sameAmount(body.amount, PUBLISH_PRICE)) return ctx.fail('订单金额不正确')
     if (body.mode === 1 && (!body.rent || !body.rentCycle)) return ctx.fail('请输入出租价格')
     if (body.mode === 2 && !body.price) return ctx.fail('请输入售价')
+    const place = placeError('油站位置', body.province, body.city, false)
+    if (place) return ctx.fail(place)
     const images = readImages((req.body as { images?: unknown }).images)
     if (typeof images === 'string') return ctx.fail(images)
     const draft: StationDraft = {
