@@ -30,6 +30,20 @@ describe('session cookie', () => {
     expect((await c.get('/login/verify')).body.data).toMatchObject({ id: 1, status: 0 })
   })
 
+  it.each([
+    ['https://corvela.example.cn', true],
+    ['http://10.0.2.2:3000', false],
+    [undefined, false],
+  ])('with the public address %s is Secure: %s', async (publicUrl, secure) => {
+    const server = await testServer({ publicUrl })
+    const c = client(server)
+    const signIn = await passwordLogin(c)
+    const logout = await c.post('/login/logout')
+    await server.close()
+    expect(signIn.setCookie?.includes('; Secure')).toBe(secure)
+    expect(logout.setCookie?.includes('; Secure')).toBe(secure)
+  })
+
   it('ends at log-out and a new sign-in never keeps the old id', async () => {
     const c = client(app)
     await passwordLogin(c)
