@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
-import { client, passwordLogin, smsCode, testServer } from './testing'
+import { client, passwordLogin, routeTest, smsCode, testServer } from './testing'
 
 let app: FastifyInstance
 const control = async (name: string, payload: object = {}) =>
@@ -14,11 +14,9 @@ const read = async (name: string, query = '') =>
     (await app.inject({ method: 'GET', url: `/api/__test/${name}${query}` })).body,
   ) as unknown
 
-beforeAll(async () => {
-  app = await testServer()
+routeTest({}, (t) => {
+  app = t.app
 })
-beforeEach(() => control('reset'))
-afterAll(() => app.close())
 
 describe('without --test', () => {
   it('has no test controls at all', async () => {

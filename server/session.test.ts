@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, fakeClock, passwordLogin, smsCode, testServer } from './testing'
+import { client, fakeClock, passwordLogin, routeTest, smsCode, testServer } from './testing'
 
 let app: FastifyInstance
 const time = fakeClock()
-beforeEach(async () => {
-  app ??= await testServer({ clock: time.clock })
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
+routeTest({ clock: time.clock }, (t) => {
+  app = t.app
 })
-afterAll(() => app.close())
 
 describe('session cookie', () => {
   it('is set by a sign-in, carried by later calls and refused without', async () => {
