@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { WebSocket } from 'ws'
-import { client, type Client, fakeClock, passwordLogin, routeTest } from './testing'
+import { client, fakeClock, passwordLogin, routeTest, type Client } from './testing'
 
 let app: FastifyInstance
 let base: string

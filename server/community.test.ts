@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, type Client, passwordLogin, routeTest } from './testing'
+import { client, passwordLogin, routeTest, type Client } from './testing'
 
 let app: FastifyInstance
 routeTest({}, (t) => {

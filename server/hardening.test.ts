@@ -4,12 +4,12 @@ import type { FastifyInstance } from 'fastify'
 import { RequestLog, type LogEntry } from './control'
 import {
   client,
-  type Client,
   fakeClock,
   passwordLogin,
   routeTest,
   smsCode,
   testServer,
+  type Client,
 } from './testing'
 
 const MINUTE = 60_000

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, type Client, fakeClock, routeTest } from '../testing'
+import { client, fakeClock, routeTest, type Client } from '../testing'
 import { chinaDay } from '../lib/logistics'
 
 // 23:30 in China is 15:30 on the server's UTC clock: "today" must still be China's day

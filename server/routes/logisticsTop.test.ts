@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, type Client, routeTest } from '../testing'
+import { client, routeTest, type Client } from '../testing'
 import { chinaDay } from '../lib/logistics'
 
 let app: FastifyInstance

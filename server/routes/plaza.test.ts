@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type Client, routeTest } from '../testing'
+import { routeTest, type Client } from '../testing'
 
 let me: Client
 let guest: Client

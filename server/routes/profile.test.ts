@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { type Client, passwordLogin, routeTest } from '../testing'
+import { passwordLogin, routeTest, type Client } from '../testing'
 
 let app: FastifyInstance
 let me: Client

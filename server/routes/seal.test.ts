@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, type Client, fakeClock, passwordLogin, routeTest, testServer } from '../testing'
+import { client, fakeClock, passwordLogin, routeTest, testServer, type Client } from '../testing'
 
 let app: FastifyInstance
 let me: Client

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, type Client, routeTest } from '../testing'
+import { client, routeTest, type Client } from '../testing'
 
 let app: FastifyInstance
 let member: Client

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { type Client, routeTest } from '../testing'
+import { routeTest, type Client } from '../testing'
 
 let app: FastifyInstance
 let me: Client
