@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { appleToken } from './auth'
-import { client, passwordLogin, smsCode, testServer } from './testing'
+import { client, passwordLogin, routeTest, smsCode } from './testing'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  app ??= await testServer()
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
+routeTest({}, (t) => {
+  app = t.app
 })
-afterAll(() => app.close())
 
 const KEY = 'corvela-apple-stand-in'
 

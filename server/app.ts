@@ -14,6 +14,7 @@ import {
   type ServerOptions,
 } from './context'
 import { registerControls, createTestState, type TestState } from './control'
+import { FRAME_MAX, OPEN_FRAME_MS } from './core/sockets'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -65,6 +66,7 @@ export function resolveOptions(opts: BuildOptions = {}): ServerOptions {
     uploadLimit: opts.uploadLimit ?? 10 * 1024 * 1024,
     publicUrl: opts.publicUrl ?? (env.CORVELA_PUBLIC_URL || undefined),
     smsIntervalMs: opts.smsIntervalMs ?? 60_000,
+    openFrameMs: opts.openFrameMs ?? OPEN_FRAME_MS,
     clock: opts.clock ?? Date.now,
   }
 }
@@ -122,7 +124,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   await app.register(cookie)
   await app.register(multipart, { limits: { fileSize: options.uploadLimit, files: 1, fields: 20 } })
-  await app.register(websocket)
+  // the library's default frame limit is 100 MiB: a guest could fill the memory with a few frames
+  await app.register(websocket, { options: { maxPayload: FRAME_MAX } })
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     const status = err.statusCode ?? 500

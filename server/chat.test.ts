@@ -1,20 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { WebSocket } from 'ws'
-import { client, fakeClock, passwordLogin, testServer, type Client } from './testing'
+import { client, fakeClock, passwordLogin, routeTest, type Client } from './testing'
 
 let app: FastifyInstance
 let base: string
 const clock = fakeClock()
 
-beforeAll(async () => {
-  app = await testServer({ clock: clock.clock })
-  base = await app.listen({ host: '127.0.0.1', port: 0 })
+const t = routeTest({ clock: clock.clock }, (t) => {
+  app = t.app
 })
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
+beforeAll(async () => {
+  base = await t.app.listen({ host: '127.0.0.1', port: 0 })
 })
 
 interface Peer {

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from './testing'
+import { client, passwordLogin, routeTest, type Client } from './testing'
 
 let app: FastifyInstance
-beforeEach(async () => {
-  app ??= await testServer()
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
+routeTest({}, (t) => {
+  app = t.app
 })
-afterAll(() => app.close())
 
 async function as(phone: string): Promise<Client> {
   const c = client(app)

@@ -108,6 +108,8 @@ export interface ServerOptions extends PaySettings {
   publicUrl?: string
   /** the least time between two SMS sends to one phone */
   smsIntervalMs: number
+  /** how long a chat socket may stay without a valid open frame */
+  openFrameMs: number
   /** milliseconds since the epoch; tests pass a clock of their own */
   clock: () => number
 }
@@ -233,6 +235,9 @@ export async function createContext(
   fixtures: FixtureModule[],
 ): Promise<ServerContext> {
   const clock = options.clock
+  // the session cookie of a server reached over https travels over https only
+  const overHttps = (req: FastifyRequest) =>
+    req.protocol === 'https' || /^https:/i.test(options.publicUrl ?? '')
   const ctx: ServerContext = {
     db: await buildDb(fixtures),
     options,
@@ -257,8 +262,9 @@ export async function createContext(
       void reply.send(ctx.fail(result.message))
       return null
     },
-    startSession: (req, reply, data) => openSession(ctx.db.sessions, req, reply, data, clock()),
-    endSession: (req, reply) => closeSession(ctx.db.sessions, req, reply),
+    startSession: (req, reply, data) =>
+      openSession(ctx.db.sessions, req, reply, data, clock(), overHttps(req)),
+    endSession: (req, reply) => closeSession(ctx.db.sessions, req, reply, overHttps(req)),
     user(id) {
       const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
       return ctx.db.users.find((u) => u.id === n) ?? null

@@ -49,9 +49,30 @@ const LOG_CHARS = 4 * 1024 * 1024
 const BODY_CHARS = 8 * 1024
 const HEAD_CHARS = 1024
 
-/** Logged bodies longer than BODY_CHARS as JSON keep only their head. */
-export function logBody(body: unknown): unknown {
-  if (body === undefined || body === null) return body ?? null
+// what the app sends to prove who it is: the log shows that a value came, never the value
+const SECRET_FIELDS = new Set([
+  'password',
+  'password1',
+  'code',
+  'secureCode',
+  'identityToken',
+  'authorizationCode',
+])
+export const MASKED = '******'
+
+function masked(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body
+  const out: Record<string, unknown> = { ...(body as Record<string, unknown>) }
+  for (const key of Object.keys(out))
+    if (SECRET_FIELDS.has(key) && out[key] !== '' && out[key] !== null && out[key] !== undefined)
+      out[key] = MASKED
+  return out
+}
+
+/** Logged bodies lose their secrets, and those longer than BODY_CHARS as JSON keep only their head. */
+export function logBody(raw: unknown): unknown {
+  if (raw === undefined || raw === null) return raw ?? null
+  const body = masked(raw)
   const text = JSON.stringify(body) ?? ''
   if (text.length <= BODY_CHARS) return body
   const cut: TruncatedBody = {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
-import { client, passwordLogin, testServer } from './testing'
+import { client, passwordLogin, routeTest, smsCode, testServer } from './testing'
 
 let app: FastifyInstance
 const control = async (name: string, payload: object = {}) =>
@@ -14,11 +14,9 @@ const read = async (name: string, query = '') =>
     (await app.inject({ method: 'GET', url: `/api/__test/${name}${query}` })).body,
   ) as unknown
 
-beforeAll(async () => {
-  app = await testServer()
+routeTest({}, (t) => {
+  app = t.app
 })
-beforeEach(() => control('reset'))
-afterAll(() => app.close())
 
 describe('without --test', () => {
   it('has no test controls at all', async () => {
@@ -126,6 +124,29 @@ describe('log, sms, seed, version', () => {
     })
     await control('clearLog')
     expect(await read('log')).toEqual([])
+  })
+
+  it('keeps no password, SMS code, send token or sign-in token of a body', async () => {
+    const c = client(app)
+    const code = await smsCode(app, c, '13900000001')
+    await c.post('/login/register', { phone: '13900000001', code, password: 'p1', password1: 'p2' })
+    await c.post('/login/smsLogin', { type: 0, phone: '13900000001', code: '' })
+    await c.post('/login/ios', { appleOpenid: 'a', identityToken: 't', authorizationCode: 'c' })
+    await passwordLogin(c)
+    const log = (await read('log')) as Array<{ path: string; body: unknown }>
+    const text = JSON.stringify(log)
+    for (const secret of [code, 'corvela123', '"p1"', '"p2"', '"t"', '"c"'])
+      expect(text).not.toContain(secret)
+    const token = log.find((e) => e.path === '/wcan/dxy4')!.body
+    expect(token).toEqual({ phone: '13900000001', secureCode: '******' })
+    expect(log.find((e) => e.path === '/login/register')!.body).toEqual({
+      phone: '13900000001',
+      code: '******',
+      password: '******',
+      password1: '******',
+    })
+    // an empty field stays visible as empty
+    expect(log.find((e) => e.path === '/login/smsLogin')!.body).toMatchObject({ code: '' })
   })
 
   it('tells the last SMS code of a phone', async () => {

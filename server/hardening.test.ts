@@ -1,19 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { RequestLog, type LogEntry } from './control'
-import { client, fakeClock, passwordLogin, smsCode, testServer, type Client } from './testing'
+import {
+  client,
+  fakeClock,
+  passwordLogin,
+  routeTest,
+  smsCode,
+  testServer,
+  type Client,
+} from './testing'
 
 const MINUTE = 60_000
 const DAY = 24 * 60 * MINUTE
 
 let app: FastifyInstance
 const time = fakeClock()
-beforeAll(async () => {
-  app = await testServer({ clock: time.clock })
+routeTest({ clock: time.clock }, (t) => {
+  app = t.app
 })
-beforeEach(() => app.inject({ method: 'POST', url: '/api/__test/reset' }))
-afterAll(() => app.close())
 
 describe('password sign-in under load', () => {
   it('keeps answering other requests while 200 sign-ins hash their passwords', async () => {

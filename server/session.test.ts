@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, fakeClock, passwordLogin, smsCode, testServer } from './testing'
+import { client, fakeClock, passwordLogin, routeTest, smsCode, testServer } from './testing'
 
 let app: FastifyInstance
 const time = fakeClock()
-beforeEach(async () => {
-  app ??= await testServer({ clock: time.clock })
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
+routeTest({ clock: time.clock }, (t) => {
+  app = t.app
 })
-afterAll(() => app.close())
 
 describe('session cookie', () => {
   it('is set by a sign-in, carried by later calls and refused without', async () => {
@@ -28,6 +26,20 @@ describe('session cookie', () => {
     expect(my.body.data).not.toHaveProperty('passwordHash')
     expect(my.body.data).not.toHaveProperty('phone')
     expect((await c.get('/login/verify')).body.data).toMatchObject({ id: 1, status: 0 })
+  })
+
+  it.each([
+    ['https://corvela.example.cn', true],
+    ['http://10.0.2.2:3000', false],
+    [undefined, false],
+  ])('with the public address %s is Secure: %s', async (publicUrl, secure) => {
+    const server = await testServer({ publicUrl })
+    const c = client(server)
+    const signIn = await passwordLogin(c)
+    const logout = await c.post('/login/logout')
+    await server.close()
+    expect(signIn.setCookie?.includes('; Secure')).toBe(secure)
+    expect(logout.setCookie?.includes('; Secure')).toBe(secure)
   })
 
   it('ends at log-out and a new sign-in never keeps the old id', async () => {

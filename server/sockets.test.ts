@@ -1,7 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { EventEmitter } from 'node:events'
 import { WebSocket } from 'ws'
+import {
+  FRAME_CHARS_KEPT,
+  FRAME_MAX,
+  FRAMES_KEPT,
+  SOCKETS_PER_ADDRESS,
+  SocketHub,
+} from './core/sockets'
+import { CONTENT_MAX } from './lib/chat'
 import { testServer } from './testing'
 
 let app: FastifyInstance
@@ -116,5 +125,100 @@ describe('chat sockets by user', () => {
       body: JSON.stringify(payload),
     })
     expect(res.status).toBe(400)
+  })
+})
+
+describe('what a socket may hold', () => {
+  let limited: FastifyInstance
+  let url: string
+  beforeAll(async () => {
+    limited = await testServer({ openFrameMs: 300 })
+    url = (await limited.listen({ host: '127.0.0.1', port: 0 })).replace('http', 'ws')
+  })
+  afterAll(() => limited.close())
+
+  const dial = () => {
+    const socket = new WebSocket(`${url}/api/webSocket`)
+    const frames: string[] = []
+    socket.on('message', (data) => frames.push(String(data)))
+    const closed = new Promise<number>((ok) => socket.on('close', (code) => ok(code)))
+    const opened = new Promise((ok, fail) => socket.once('open', ok).once('error', fail))
+    return { socket, frames, closed, opened }
+  }
+
+  async function bound(messageId: number) {
+    const login = await limited.inject({
+      method: 'POST',
+      url: '/api/login/passwordLogin',
+      payload: { type: 1, phone: '13800000001', password: 'corvela123' },
+    })
+    const cookie = String(login.headers['set-cookie']).split(';')[0]
+    const code = (
+      await limited.inject({ method: 'POST', url: '/api/messageCode', headers: { cookie } })
+    ).json<{ data: string }>().data
+    const peer = dial()
+    await peer.opened
+    peer.socket.send(JSON.stringify({ id: 1, event: 1, body: { messageId, code, platform: 1 } }))
+    await until(() => limited.corvela.sockets.all().some((s) => s.chatMessageId === messageId))
+    return peer
+  }
+
+  it('takes the longest text message and closes a socket on a frame past the limit', async () => {
+    const peer = await bound(1)
+    // every character escaped in JSON: the longest a 1,000-character text gets on the wire
+    const content = '\u0001'.repeat(CONTENT_MAX)
+    const frame = JSON.stringify({
+      id: 2,
+      event: 2,
+      body: { messageId: '1', format: 1, content, path: 'x'.repeat(300), platform: 1 },
+    })
+    expect(frame.length).toBeGreaterThan(6 * CONTENT_MAX)
+    peer.socket.send(frame)
+    await until(() => peer.frames.length === 1)
+    expect(JSON.parse(peer.frames[0])).toMatchObject({ event: 102, body: { content } })
+
+    peer.socket.send('x'.repeat(FRAME_MAX + 1))
+    expect(await peer.closed).toBe(1009)
+  })
+
+  it('closes a socket that names no conversation in time, and keeps one that did', async () => {
+    const guest = dial()
+    await guest.opened
+    guest.socket.send(JSON.stringify({ id: 1, event: 4, body: {} }))
+    const chat = await bound(1)
+    expect(await guest.closed).toBe(1008)
+    await new Promise((r) => setTimeout(r, 400))
+    expect(chat.socket.readyState).toBe(WebSocket.OPEN)
+    chat.socket.close()
+    await chat.closed
+  })
+
+  it('refuses sockets past the cap of one address until one of them closes', async () => {
+    const held = Array.from({ length: SOCKETS_PER_ADDRESS }, dial)
+    await Promise.all(held.map((p) => p.opened))
+    const extra = dial()
+    expect(await extra.closed).toBe(1013)
+    held[0].socket.close()
+    await held[0].closed
+    await until(() => limited.corvela.sockets.all().length < SOCKETS_PER_ADDRESS)
+    const next = dial()
+    await next.opened
+    expect(next.socket.readyState).toBe(WebSocket.OPEN)
+    for (const p of [...held.slice(1), next]) p.socket.close()
+    await Promise.all([...held.slice(1), next].map((p) => p.closed))
+  })
+})
+
+describe('frames kept for the test controls', () => {
+  it('keeps the newest within a count and a size', () => {
+    const hub = new SocketHub()
+    const entry = hub.add(new EventEmitter() as unknown as WebSocket, null, 0)
+    for (let i = 0; i < FRAMES_KEPT + 5; i++) hub.keep(entry, String(i))
+    expect(entry.frames).toHaveLength(FRAMES_KEPT)
+    expect(entry.frames[0]).toBe('5')
+    const big = 'y'.repeat(FRAME_MAX)
+    for (let i = 0; i < 40; i++) hub.keep(entry, big)
+    expect(entry.frames.join('').length).toBeLessThanOrEqual(FRAME_CHARS_KEPT)
+    expect(entry.frames.at(-1)).toBe(big)
   })
 })

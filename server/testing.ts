@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildServer, type BuildOptions } from './app'
 
 export interface Reply {
@@ -94,4 +95,62 @@ export function fakeClock(start = Date.parse('2026-03-02T09:00:00+08:00')) {
       at += ms
     },
   }
+}
+
+/** What a route test file works with: the server, reset before each test, and its clients. */
+export interface RouteTest {
+  readonly app: FastifyInstance
+  /** a client without a session */
+  guest(): Client
+  /** a client signed in with the password of a seeded account (李明 unless named) */
+  signedIn(phone?: string): Promise<Client>
+  /** a POST to a test control; the reply's status and parsed JSON */
+  control(
+    name: string,
+    payload?: object,
+  ): Promise<{ status: number; body: Record<string, unknown> }>
+  /** replaces a table through the seed control */
+  seed(resource: string, rows: unknown[]): Promise<void>
+}
+
+/**
+ * The setup every route test file shares: one test server for the file, data reset before each
+ * test, then `each` (sign the file's clients in there).
+ */
+export function routeTest(
+  opts: BuildOptions = {},
+  each?: (t: RouteTest) => void | Promise<void>,
+): RouteTest {
+  let server: FastifyInstance | undefined
+  const t: RouteTest = {
+    get app() {
+      if (!server) throw new Error('the test server starts in beforeAll')
+      return server
+    },
+    guest: () => client(t.app),
+    async signedIn(phone = '13800000001') {
+      const c = client(t.app)
+      const res = await passwordLogin(c, phone)
+      if (res.body.code !== 0) throw new Error(`sign-in of ${phone} failed: ${res.body.message}`)
+      return c
+    },
+    async control(name, payload = {}) {
+      const res = await t.app.inject({ method: 'POST', url: `/api/__test/${name}`, payload })
+      return { status: res.statusCode, body: res.json() as Record<string, unknown> }
+    },
+    async seed(resource, rows) {
+      const res = await t.control('seed', { resource, rows })
+      if (res.status !== 200)
+        throw new Error(`seed of ${resource} failed: ${String(res.body.error)}`)
+    },
+  }
+  beforeAll(async () => {
+    server = await testServer(opts)
+  })
+  afterAll(() => server?.close())
+  beforeEach(async () => {
+    await t.control('reset')
+    await each?.(t)
+  })
+  return t
 }

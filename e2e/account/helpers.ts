@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from '../support/fixtures'
 import type { StandIn } from '../support/app'
 
@@ -18,4 +18,17 @@ export async function fillRegistration(
   const code = await server.sms(phone)
   await reg.getByPlaceholder('请输入验证码').fill(code)
   return code
+}
+
+/**
+ * The JSON bodies the page sends to an API path from now on, as the browser sent them: the stand-in's
+ * log shows that a password, code or token came, never its value.
+ */
+export function sentBodies(page: Page, path: string): () => Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = []
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === `/api${path}`)
+      bodies.push(req.postDataJSON() as Record<string, unknown>)
+  })
+  return () => bodies
 }

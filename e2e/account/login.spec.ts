@@ -9,6 +9,7 @@ import {
   topRoute,
   type StandIn,
 } from '../support/app'
+import { sentBodies } from './helpers'
 
 const login = (page: Page) => pageOf(page, 'pages/login/login')
 
@@ -72,10 +73,11 @@ test.describe('sign-in page checks', () => {
 
     // a password sign-in carries the code typed earlier in code mode
     await login(page).getByPlaceholder('请输入密码').fill('wrong-pass')
+    const sent = sentBodies(page, '/login/passwordLogin')
     await submit.click()
     await expect(toast(page, '手机号或密码错误')).toBeVisible()
-    const sent = await server.log('/login/passwordLogin')
-    expect(sent.map((r) => r.body)).toEqual([
+    expect(await server.log('/login/passwordLogin')).toHaveLength(1)
+    expect(sent()).toEqual([
       { type: 1, phone: '13800000001', code: '123456', password: 'wrong-pass' },
     ])
   })
@@ -184,10 +186,13 @@ test.describe('WeChat sign-in', () => {
   }) => {
     await openLogin(page)
     await consent(page)
+    const signIn = sentBodies(page, '/login/unionAppLogin')
+    const bound = sentBodies(page, '/login/unionAppRegister')
     await login(page).getByLabel('微信登录').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/unionRegister')
     expect(await topQuery(page)).toEqual({})
-    expect((await server.log('/login/unionAppLogin'))[0].body).toEqual({
+    expect(await server.log('/login/unionAppLogin')).toHaveLength(1)
+    expect(signIn()[0]).toEqual({
       type: 4,
       code: 'wx-code-1',
     })
@@ -205,7 +210,8 @@ test.describe('WeChat sign-in', () => {
     await bind.getByText('认证').click()
     await expect(toast(page, '登录成功')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/client/my')
-    expect((await server.log('/login/unionAppRegister'))[0].body).toEqual({
+    expect(await server.log('/login/unionAppRegister')).toHaveLength(1)
+    expect(bound()[0]).toEqual({
       phone: '13900000009',
       code,
     })
@@ -243,16 +249,18 @@ test.describe('Apple sign-in', () => {
   }) => {
     await openLogin(page)
     await consent(page)
+    const ios = sentBodies(page, '/login/ios')
     await login(page).getByAltText('Apple登录').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/unionRegister')
     expect(await topQuery(page)).toEqual({ type: 'apple' })
-    const [sent] = await server.log('/login/ios')
-    expect(sent.body).toMatchObject({
+    expect(await server.log('/login/ios')).toHaveLength(1)
+    const [sent] = ios()
+    expect(sent).toMatchObject({
       appleOpenid: 'apple-user-1',
       identityToken: expect.stringMatching(/^stand-in\./),
       authorizationCode: expect.stringMatching(/^stand-in-code-/),
     })
-    const token = String(sent.body?.identityToken)
+    const token = String(sent.identityToken)
     expect(consoleLines.filter((line) => line.includes(token))).toEqual([])
   })
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
 import { navigateTo, pageOf, storageValue, toast, topRoute } from '../support/app'
-import { fillRegistration } from './helpers'
+import { fillRegistration, sentBodies } from './helpers'
 
 async function pushFromLogin(page: Page, route: string) {
   await open(page, '/pages/login/login')
@@ -43,9 +43,11 @@ test.describe('registration', () => {
   test('registers with the SMS code, goes back and signs nobody in', async ({ page, server }) => {
     const reg = await pushFromLogin(page, '/pages/login/register')
     const code = await fillRegistration(reg, server, '13900000002')
+    const sent = sentBodies(page, '/login/register')
     await reg.getByRole('button', { name: '注册' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
-    expect((await server.log('/login/register'))[0].body).toEqual({
+    expect(await server.log('/login/register')).toHaveLength(1)
+    expect(sent()[0]).toEqual({
       phone: '13900000002',
       password: 'secret123',
       password1: 'secret123',
@@ -127,11 +129,12 @@ test.describe('password reset', () => {
     await expect(reset.locator('.sms-code')).toHaveText('60秒')
     const code = await server.sms('13800000003')
     await reset.getByPlaceholder('验证码').fill(code)
+    const bodies = sentBodies(page, '/login/reset')
     await submit.click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
     const [sent] = await server.log('/login/reset')
     expect(sent.method).toBe('PUT')
-    expect(sent.body).toEqual({
+    expect(bodies()[0]).toEqual({
       phone: '13800000003',
       code,
       password: 'newpass123',

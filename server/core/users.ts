@@ -203,6 +203,7 @@ export function openSession(
   reply: FastifyReply,
   data: Omit<Session, 'id' | 'expiresAt'>,
   at: number,
+  secure = false,
 ): Session {
   const old = req.cookies?.[SESSION_COOKIE]
   if (old) sessions.delete(old)
@@ -217,12 +218,18 @@ export function openSession(
     httpOnly: true,
     sameSite: 'lax',
     maxAge: SESSION_MAX_AGE_S,
+    secure,
   })
   return session
 }
 
-export function closeSession(sessions: Sessions, req: FastifyRequest, reply: FastifyReply): void {
+export function closeSession(
+  sessions: Sessions,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  secure = false,
+): void {
   const sid = req.cookies?.[SESSION_COOKIE]
   if (sid) sessions.delete(sid)
-  void reply.clearCookie(SESSION_COOKIE, { path: '/' })
+  void reply.clearCookie(SESSION_COOKIE, { path: '/', secure })
 }

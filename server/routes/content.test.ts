@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, fakeClock, passwordLogin, testServer } from '../testing'
+import { client, fakeClock, passwordLogin, routeTest } from '../testing'
 
 const time = fakeClock(Date.parse('2026-03-02T09:40:00+08:00'))
 let app: FastifyInstance
 
-beforeAll(async () => {
-  app = await testServer({ clock: time.clock })
+routeTest({ clock: time.clock }, (t) => {
+  app = t.app
 })
-afterAll(() => app.close())
 
 type Row = Record<string, unknown>
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, fakeClock, passwordLogin, testServer, type Client } from '../testing'
+import { client, fakeClock, routeTest, type Client } from '../testing'
 import { chinaDay } from '../lib/logistics'
 
 // 23:30 in China is 15:30 on the server's UTC clock: "today" must still be China's day
@@ -9,14 +9,9 @@ const time = fakeClock(Date.parse(`${today}T23:30:00+08:00`))
 let app: FastifyInstance
 let c: Client
 
-beforeAll(async () => {
-  app = await testServer({ clock: time.clock })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  c = client(app)
-  await passwordLogin(c)
+routeTest({ clock: time.clock }, async (t) => {
+  app = t.app
+  c = await t.signedIn()
 })
 
 const goodsSource = {

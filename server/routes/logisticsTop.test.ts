@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from '../testing'
+import { client, routeTest, type Client } from '../testing'
 import { chinaDay } from '../lib/logistics'
 
 let app: FastifyInstance
@@ -33,14 +33,9 @@ const post = (id: number, userId: number, date: string, extra: object = {}) => (
 const seed = (resource: string, rows: unknown[]) =>
   app.inject({ method: 'POST', url: '/api/__test/seed', payload: { resource, rows } })
 
-beforeAll(async () => {
-  app = await testServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  c = client(app)
-  await passwordLogin(c)
+routeTest({}, async (t) => {
+  app = t.app
+  c = await t.signedIn()
   await seed('goodsInfos', [
     post(1, 1, today),
     post(2, 1, today),

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
 import { chinaDay, chinaTime, type LogisticsTopOrderRow } from '../lib/logistics'
-import { payControl, payFor } from '../lib/orders'
+import { payControl, placeOrder } from '../lib/orders'
 
 const DAY_MS = 86_400_000
 
@@ -48,8 +48,7 @@ export default function logisticsTopRoutes(app: FastifyInstance, ctx: ServerCont
       status: 'unpaid',
       time: ctx.now(),
     }
-    orders.push(order)
-    return payFor(ctx, order, '物流信息置顶', (o, result) => settle(ctx, o, result))
+    return placeOrder(ctx, orders, order, '物流信息置顶', (o, result) => settle(ctx, o, result))
   })
 
   payControl(app, ctx, {

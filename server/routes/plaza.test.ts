@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { routeTest, type Client } from '../testing'
 
-let app: FastifyInstance
 let me: Client
 let guest: Client
 
 type Row = Record<string, unknown>
 
-beforeAll(async () => {
-  app = await testServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  me = client(app)
-  guest = client(app)
-  await passwordLogin(me)
+routeTest({}, async (t) => {
+  me = await t.signedIn()
+  guest = t.guest()
 })
 
 async function rows(c: Client, url: string): Promise<Row[]> {

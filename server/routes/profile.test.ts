@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from '../testing'
+import { passwordLogin, routeTest, type Client } from '../testing'
 
 let app: FastifyInstance
 let me: Client
@@ -8,14 +8,10 @@ let guest: Client
 
 type Row = Record<string, unknown>
 
-beforeAll(async () => {
-  app = await testServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  me = client(app)
-  guest = client(app)
+routeTest({}, (t) => {
+  app = t.app
+  me = t.guest()
+  guest = t.guest()
 })
 
 async function review(result: 'approved' | 'rejected') {

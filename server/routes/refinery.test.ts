@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from '../testing'
+import { passwordLogin, routeTest, type Client } from '../testing'
 
 let app: FastifyInstance
 let c: Client
 
-beforeAll(async () => {
-  app = await testServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  c = client(app)
+routeTest({}, (t) => {
+  app = t.app
+  c = t.guest()
 })
 
 type Row = Record<string, unknown>

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, fakeClock, passwordLogin, testServer, type Client } from '../testing'
+import { client, fakeClock, passwordLogin, routeTest, testServer, type Client } from '../testing'
 
 let app: FastifyInstance
 let me: Client
@@ -11,17 +11,11 @@ const time = fakeClock(Date.parse('2026-03-02T14:35:00+08:00'))
 
 type Row = Record<string, unknown>
 
-beforeAll(async () => {
-  app = await testServer({ clock: time.clock })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  me = client(app)
-  buyer = client(app)
-  guest = client(app)
-  await passwordLogin(me)
-  await passwordLogin(buyer, '13800000005')
+routeTest({ clock: time.clock }, async (t) => {
+  app = t.app
+  me = await t.signedIn()
+  buyer = await t.signedIn('13800000005')
+  guest = t.guest()
 })
 
 const control = (name: string, payload: Row) =>

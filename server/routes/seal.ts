@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
-import { payControl, payFor } from '../lib/orders'
+import { payControl, placeOrder } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import {
   SEAL_PRICE,
@@ -74,8 +74,7 @@ export default function sealRoutes(app: FastifyInstance, ctx: ServerContext) {
         driverPhone: body.driverPhone,
       },
     }
-    orders.push(order)
-    return payFor(ctx, order, '铅封服务', (o, result) => settleSeal(ctx, o, result))
+    return placeOrder(ctx, orders, order, '铅封服务', (o, result) => settleSeal(ctx, o, result))
   })
 
   app.get('/seal', async (req, reply) => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from '../testing'
+import { client, routeTest, type Client } from '../testing'
 
 type Row = Record<string, unknown> & { id: number; goodsId: number }
 
@@ -8,16 +8,10 @@ let app: FastifyInstance
 let me: Client
 let other: Client
 
-beforeAll(async () => {
-  app = await testServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  me = client(app)
-  other = client(app)
-  await passwordLogin(me)
-  await passwordLogin(other, '13800000005')
+routeTest({}, async (t) => {
+  app = t.app
+  me = await t.signedIn()
+  other = await t.signedIn('13800000005')
 })
 
 const rows = async (c: Client, url: string) => (await c.get(url)).body.data as Row[]

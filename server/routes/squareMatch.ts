@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
-import { payControl, payFor, type PayResult } from '../lib/orders'
+import { payControl, placeOrder, type PayResult } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import { ordered } from '../lib/square'
 import {
@@ -100,8 +100,7 @@ export default function squareMatchRoutes(app: FastifyInstance, ctx: ServerConte
       status: 'unpaid',
       time: ctx.now(),
     }
-    orders.push(order)
-    return payFor(ctx, order, '继续匹配推送', (o, result) => settle(ctx, o, result))
+    return placeOrder(ctx, orders, order, '继续匹配推送', (o, result) => settle(ctx, o, result))
   })
 
   payControl(app, ctx, {

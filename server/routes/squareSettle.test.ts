@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from '../testing'
+import { client, routeTest, type Client } from '../testing'
 
 let app: FastifyInstance
 let member: Client
 let newcomer: Client
 
-beforeAll(async () => {
-  app = await testServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  member = client(app)
-  newcomer = client(app)
-  await passwordLogin(member)
-  await passwordLogin(newcomer, '13800000002')
+routeTest({}, async (t) => {
+  app = t.app
+  member = await t.signedIn()
+  newcomer = await t.signedIn('13800000002')
 })
 
 const year = { payWay: 2, amount: 888, settleId: 3, name: '年' }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
+import { placeOrder } from '../lib/orders'
 import type { ShopOrderRow } from '../lib/settle'
 
 const DAY_MS = 86_400_000
@@ -51,11 +52,7 @@ export default async function routes(app: FastifyInstance, ctx: ServerContext): 
         status: 'unpaid',
         time: ctx.now(),
       }
-      orders.push(order)
-      const payment = ctx.payReply(order.id, 2, order.amount, '石化广场服务费')
-      // outside tests no provider answers and the browser's pay stand-in always succeeds
-      if (!ctx.options.test) settle(ctx, order, 'paid')
-      return ctx.ok(payment)
+      return placeOrder(ctx, orders, order, '石化广场服务费', (o, result) => settle(ctx, o, result))
     })
   }
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from '../testing'
+import { routeTest, type Client } from '../testing'
 
 let app: FastifyInstance
 let me: Client
@@ -9,17 +9,11 @@ let guest: Client
 
 type Row = Record<string, unknown>
 
-beforeAll(async () => {
-  app = await testServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  me = client(app)
-  other = client(app)
-  guest = client(app)
-  await passwordLogin(me)
-  await passwordLogin(other, '13800000005')
+routeTest({}, async (t) => {
+  app = t.app
+  me = await t.signedIn()
+  other = await t.signedIn('13800000005')
+  guest = t.guest()
 })
 
 const del = (c: Client, url: string) =>
@@ -82,6 +76,35 @@ describe('square listings', () => {
     const res = await me.post('/squareShopGoods', { ...sale, ...change })
     expect(res.body).toMatchObject({ code: 1 })
     expect(String(res.body.message)).toContain(message.slice(0, 4))
+  })
+
+  it.each([
+    ['/squareShopGoods', 'a type not in the catalogue', { typeId: 99 }, '产品类型及名称不正确'],
+    ['/squareShopGoods', 'a product of another type', { goodsId: 1 }, '产品类型及名称不正确'],
+    ['/squareShopGoods', 'a province that is none', { province: '火星省' }, '提货地址不正确'],
+    ['/squareShopGoods', 'a city of another province', { city: '南京市' }, '提货地址不正确'],
+    ['/squareShopBuy', 'a product not in the catalogue', { goodsId: 999 }, '产品类型及名称不正确'],
+  ])('%s refuses %s, new or changed', async (path, _name, change, message) => {
+    const listing = { ...sale, ton: '300', date: 1 }
+    const mine = async () => ((await me.get(`${path}/my?pageSize=100`)).body.data as Row[]).length
+    const before = await mine()
+    expect((await me.post(path, { ...listing, ...change })).body).toEqual({
+      code: 1,
+      message,
+      data: null,
+    })
+    expect(await mine()).toBe(before)
+    expect((await me.post(path, listing)).body.code).toBe(0)
+    const [made] = (await me.get(`${path}/my?pageSize=100`)).body.data as Row[]
+    expect((await me.put(path, { ...listing, id: made.id, ...change })).body.message).toBe(message)
+  })
+
+  it('stores the catalogue’s names of the product, whatever the body calls it', async () => {
+    await me.post('/squareShopGoods', { ...sale, typeName: '航空煤油', goodsName: '特供' })
+    const made = ((await me.get('/squareShopGoods/my?pageSize=100')).body.data as Row[]).find(
+      (r) => r.name === '国VI',
+    )
+    expect(made).toMatchObject({ typeName: '柴油', goodsName: '0#柴油' })
   })
 
   it('takes a purchase listing without pictures and labels its term', async () => {

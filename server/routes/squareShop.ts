@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { v, type ServerContext, type UserRow } from '../context'
-import { payControl, payFor } from '../lib/orders'
+import { placeError } from '../lib/logistics'
+import { payControl, placeOrder } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import {
   DAY_MS,
@@ -63,9 +64,25 @@ function readImages(raw: unknown, min: number): string[] | string {
 
 const TERMS: Record<number, string> = { 1: '近期采购', 2: '长期采购' }
 
+/** The catalogue's names of a listing's product, or why it names none of the catalogue. */
+function productOf(
+  ctx: ServerContext,
+  typeId: number,
+  goodsId: number,
+): { typeName: string; goodsName: string } | string {
+  const type = ctx.table('squareGoodsTypes').find((t) => t.id === typeId)
+  const goods = ctx.table('squareGoods').find((g) => g.id === goodsId && g.typeId === typeId)
+  return type && goods ? { typeName: type.name, goodsName: goods.name } : '产品类型及名称不正确'
+}
+
 // the sale and purchase listings of every shop; lists and details are open to guests,
 // writes belong to the signed-in owner
 export default function squareShopRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const refuse = (reply: FastifyReply, message: string) => {
+    void reply.send(ctx.fail(message))
+    return null
+  }
+
   app.get('/squareBanner', async () => ctx.ok(ctx.table('squareBanners')))
   app.get('/squareType', async () => ctx.ok(ctx.table('squareTypes')))
   app.get('/squareTop', async () => ctx.ok(ctx.table('squareTops')))
@@ -176,12 +193,13 @@ export default function squareShopRoutes(app: FastifyInstance, ctx: ServerContex
     (req, reply) => {
       const body = ctx.parse(req.body, goodsSchema, reply)
       if (!body) return null
+      const product = productOf(ctx, body.typeId, body.goodsId)
+      if (typeof product === 'string') return refuse(reply, product)
+      const place = placeError('提货地址', body.province, body.city, false)
+      if (place) return refuse(reply, place)
       const images = readImages((req.body as { images?: unknown }).images, 1)
-      if (typeof images === 'string') {
-        void reply.send(ctx.fail(images))
-        return null
-      }
-      return { ...body, images }
+      if (typeof images === 'string') return refuse(reply, images)
+      return { ...body, ...product, images }
     },
   )
 
@@ -192,12 +210,11 @@ export default function squareShopRoutes(app: FastifyInstance, ctx: ServerContex
     (req, reply) => {
       const body = ctx.parse(req.body, buySchema, reply)
       if (!body) return null
+      const product = productOf(ctx, body.typeId, body.goodsId)
+      if (typeof product === 'string') return refuse(reply, product)
       const images = readImages((req.body as { images?: unknown }).images, 0)
-      if (typeof images === 'string') {
-        void reply.send(ctx.fail(images))
-        return null
-      }
-      return { ...body, dataName: TERMS[body.date] ?? '', images }
+      if (typeof images === 'string') return refuse(reply, images)
+      return { ...body, ...product, dataName: TERMS[body.date] ?? '', images }
     },
   )
 
@@ -245,8 +262,7 @@ export default function squareShopRoutes(app: FastifyInstance, ctx: ServerContex
       status: 'unpaid',
       time: ctx.now(),
     }
-    orders.push(order)
-    return payFor(ctx, order, '产品置顶推广', (o, result) => settle(ctx, o, result))
+    return placeOrder(ctx, orders, order, '产品置顶推广', (o, result) => settle(ctx, o, result))
   })
 
   payControl(app, ctx, {

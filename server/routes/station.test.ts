@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { client, passwordLogin, testServer, type Client } from '../testing'
+import { client, passwordLogin, routeTest, testServer, type Client } from '../testing'
 
 let app: FastifyInstance
 let me: Client
@@ -8,15 +8,10 @@ let guest: Client
 
 type Row = Record<string, unknown>
 
-beforeAll(async () => {
-  app = await testServer()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/api/__test/reset' })
-  me = client(app)
-  guest = client(app)
-  await passwordLogin(me)
+routeTest({}, async (t) => {
+  app = t.app
+  me = await t.signedIn()
+  guest = t.guest()
 })
 
 async function pay(result: 'paid' | 'failed', orderId?: number) {
@@ -177,6 +172,8 @@ describe('station orders', () => {
     ['a rent listing without its rent', form({ mode: 1, price: undefined }), 1],
     ['a sale listing without its price', form({ price: undefined }), 1],
     ['a position outside the form', form({ position: 9 }), 1],
+    ['in a province that is none', form({ province: '火星省' }), 1],
+    ['in a city of another province', form({ city: '南京市' }), 1],
   ])('refuses a publish order %s', async (_name, body, expected) => {
     const res =
       body === null

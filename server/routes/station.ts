@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
-import { payControl, payFor } from '../lib/orders'
+import { placeError } from '../lib/logistics'
+import { payControl, placeOrder } from '../lib/orders'
 import { pageFields, pageOf } from '../lib/paging'
 import {
   hasUnlocked,
@@ -141,6 +142,8 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
     if (!sameAmount(body.amount, PUBLISH_PRICE)) return ctx.fail('订单金额不正确')
     if (body.mode === 1 && (!body.rent || !body.rentCycle)) return ctx.fail('请输入出租价格')
     if (body.mode === 2 && !body.price) return ctx.fail('请输入售价')
+    const place = placeError('油站位置', body.province, body.city, false)
+    if (place) return ctx.fail(place)
     const images = readImages((req.body as { images?: unknown }).images)
     if (typeof images === 'string') return ctx.fail(images)
     const draft: StationDraft = {
@@ -163,14 +166,16 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
       remark: body.remark,
       images,
     }
-    const order = addOrder(ctx, {
+    const order = newOrder(ctx, {
       userId: user.id,
       kind: 'publish',
       payWay: body.payWay,
       amount: PUBLISH_PRICE,
       draft,
     })
-    return payFor(ctx, order, '发布油站租售信息', (o, result) => settle(ctx, o, result))
+    return placeOrder(ctx, ctx.table('stationOrders'), order, '发布油站租售信息', (o, result) =>
+      settle(ctx, o, result),
+    )
   })
 
   app.post('/stationUnlockOrder', async (req, reply) => {
@@ -194,14 +199,16 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
     if (price === undefined) return ctx.fail('解锁价格未设置')
     if (body.amount === undefined || !sameAmount(body.amount, price))
       return ctx.fail('订单金额不正确')
-    const order = addOrder(ctx, {
+    const order = newOrder(ctx, {
       userId: user.id,
       kind: 'unlock',
       payWay: body.payWay,
       amount: price,
       stationId: row.id,
     })
-    return payFor(ctx, order, '油站信息解锁', (o, result) => settle(ctx, o, result))
+    return placeOrder(ctx, ctx.table('stationOrders'), order, '油站信息解锁', (o, result) =>
+      settle(ctx, o, result),
+    )
   })
 
   payControl(app, ctx, {
@@ -211,17 +218,14 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
   })
 }
 
-function addOrder(
+function newOrder(
   ctx: ServerContext,
   fields: Omit<StationOrderRow, 'id' | 'status' | 'time'>,
 ): StationOrderRow {
-  const orders = ctx.table('stationOrders')
-  const order: StationOrderRow = {
-    id: ctx.nextId(orders),
+  return {
+    id: ctx.nextId(ctx.table('stationOrders')),
     status: 'unpaid',
     time: ctx.now(),
     ...fields,
   }
-  orders.push(order)
-  return order
 }

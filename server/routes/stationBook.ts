@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
 import { pageFields, pageOf } from '../lib/paging'
-import { payFor } from '../lib/orders'
+import { placeOrder } from '../lib/orders'
 import { hasBook, hidePhone, settle } from '../lib/station'
 
 const PAY_WAYS = [2, 3]
@@ -98,7 +98,6 @@ export default function stationBookRoutes(app: FastifyInstance, ctx: ServerConte
       status: 'unpaid' as const,
       time: ctx.now(),
     }
-    orders.push(order)
-    return payFor(ctx, order, '油站通讯录', (o, result) => settle(ctx, o, result))
+    return placeOrder(ctx, orders, order, '油站通讯录', (o, result) => settle(ctx, o, result))
   })
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
-import { FRAMES_KEPT } from '../core/sockets'
+import { SOCKETS_PER_ADDRESS } from '../core/sockets'
 import {
   addMessage,
   chatById,
@@ -30,11 +30,19 @@ const PATH_RE = /^(?!\/)(?!.*\.\.)[\w\-./]{1,300}$/
  */
 export default function webSocketRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/webSocket', { websocket: true }, (socket, req) => {
-    const entry = ctx.sockets.add(socket, ctx.currentUser(req)?.id ?? null, ctx.clock())
+    if (ctx.sockets.fromAddress(req.ip) >= SOCKETS_PER_ADDRESS) {
+      socket.close(1013, 'too many sockets')
+      return
+    }
+    const entry = ctx.sockets.add(socket, ctx.currentUser(req)?.id ?? null, ctx.clock(), req.ip)
+    // a socket that never names its conversation only holds a connection
+    const unopened = setTimeout(() => {
+      if (entry.chatUserId === null) socket.close(1008, 'no open frame')
+    }, ctx.options.openFrameMs)
+    socket.on('close', () => clearTimeout(unopened))
     socket.on('message', (data) => {
       const text = String(data)
-      if (entry.frames.length >= FRAMES_KEPT) entry.frames.shift()
-      entry.frames.push(text)
+      if (ctx.options.test) ctx.sockets.keep(entry, text)
       let frame: Record<string, unknown> | null = null
       try {
         frame = record(JSON.parse(text))
