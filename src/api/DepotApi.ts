@@ -1,5 +1,6 @@
 import { request } from '@/util/http'
 import {
+  byId,
   list,
   listOf,
   number,
@@ -91,7 +92,9 @@ export const DepotApi = {
   },
   /** null when the reply holds no depot */
   get(depotId: Id): Promise<Depot | null> {
-    return request<unknown>(`/depot/${encodeURIComponent(depotId)}`, 'get').then(readDepot)
+    return request<unknown>(`/depot/${encodeURIComponent(depotId)}`, 'get').then(
+      byId(readDepot, depotId),
+    )
   },
 }
 
@@ -101,7 +104,9 @@ export const DepotGoodsApi = {
   },
   /** null when the reply holds no product */
   get(goodsId: Id): Promise<DepotGoods | null> {
-    return request<unknown>(`/depotGoods/${encodeURIComponent(goodsId)}`, 'get').then(readGoods)
+    return request<unknown>(`/depotGoods/${encodeURIComponent(goodsId)}`, 'get').then(
+      byId(readGoods, goodsId),
+    )
   },
 }
 

@@ -68,9 +68,23 @@ export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
   return (v) => (v === undefined ? undefined : reader(v))
 }
 
+// the reply a typed record was read from; not enumerable, so spreads and forms never copy it
+const READ = Symbol('read')
+
+function keepRead<T extends object>(typed: T, raw: Record<string, unknown>): T {
+  Object.defineProperty(typed, READ, { value: raw })
+  return typed
+}
+
+/** The record exactly as the server sent it, for a record read by `fields` or `record`. */
+export function readOf(typed: object): Record<string, unknown> | undefined {
+  const raw = (typed as { [READ]?: unknown })[READ]
+  return isRecord(raw) ? raw : undefined
+}
+
 /**
  * Reads a record field by field; a value that is no record reads as an empty one. A field whose
- * reader gives undefined is left out.
+ * reader gives undefined is left out. The reply itself is kept beside it (`readOf`).
  */
 export function fields<T>(shape: Shape<T>): Reader<T> {
   const keys = Object.keys(shape) as Array<keyof T & string>
@@ -81,14 +95,82 @@ export function fields<T>(shape: Shape<T>): Reader<T> {
       const value = shape[key](from[key])
       if (value !== undefined) out[key] = value
     }
-    return out as T
+    return keepRead(out, from) as T
   }
 }
 
 /** Reads a record that has an id (read as `id`); no record, or one without an id, reads as null. */
 export function record<T extends { id: Id }>(shape: Shape<Omit<T, 'id'>>): Reader<T | null> {
   const rest = fields(shape)
-  return (v) => (isRecord(v) && isId(v.id) ? ({ ...rest(v), id: v.id } as T) : null)
+  return (v) => (isRecord(v) && isId(v.id) ? keepRead({ ...rest(v), id: v.id } as T, v) : null)
+}
+
+/**
+ * Reads the reply of a record fetched by its id: a reply without an id of its own is the record
+ * asked for, so it takes that id (and keeps it, for an update that names it).
+ */
+export function byId<T>(read: Reader<T | null>, askedId: Id): Reader<T | null> {
+  return (v) => read(isRecord(v) && !isId(v.id) ? { ...v, id: askedId } : v)
+}
+
+/** Reads a record whether or not it has an id (rows nothing acts on by id); no record reads as null. */
+export function row<T>(shape: Shape<T>): Reader<T | null> {
+  const read = fields(shape)
+  return (v) => (isRecord(v) ? read(v) : null)
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b)
+}
+
+// an input gives text where the read had a number (and a picker the reverse): keep the read's type
+function asReadType(value: unknown, was: unknown): unknown {
+  if (typeof was === 'number' && typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : value
+  }
+  if (typeof was === 'string' && typeof value === 'number') return String(value)
+  return value
+}
+
+/** The fields of `form` that differ from the form as it was filled (`filled`), typed as `read` had them. */
+export function changesOf(
+  read: Record<string, unknown>,
+  filled: object,
+  form: object,
+): Record<string, unknown> {
+  const before = filled as Record<string, unknown>
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(form)) {
+    if (value === undefined || sameValue(value, before[key])) continue
+    const typed = asReadType(value, read[key])
+    if (!sameValue(typed, read[key])) out[key] = typed
+  }
+  return out
+}
+
+/**
+ * What an edit form keeps of the record it was filled from: the record as read and a copy of the
+ * form right after filling, so the body sent back is the read with only the user's changes.
+ */
+export interface ReadBack {
+  read: Record<string, unknown>
+  filled: Record<string, unknown>
+}
+
+/** Call right after a form is filled from `record`; the form's current values count as unchanged. */
+export function readBack(record: object, form: object): ReadBack {
+  const read = readOf(record) ?? { ...(record as Record<string, unknown>) }
+  return { read, filled: JSON.parse(JSON.stringify(form)) as Record<string, unknown> }
+}
+
+/**
+ * The body of an update: the record as read (unknown fields and value types included) with the
+ * fields the user changed in `form`; with no read (a new record) the form as it is.
+ */
+export function writeBack(back: ReadBack | undefined, form: object): Record<string, unknown> {
+  if (!back) return { ...(form as Record<string, unknown>) }
+  return { ...back.read, ...changesOf(back.read, back.filled, form) }
 }
 
 /**
