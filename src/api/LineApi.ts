@@ -47,7 +47,8 @@ const lines = logisticsClient<LogisticsLine, LineBody>(BASE, { one: readLine, pa
 /** The user's routes (at most two), each with the goods sources matched to it. */
 export const LineApi = {
   ...lines,
-  update(body: LineBody): Promise<unknown> {
+  /** the route as read with the user's changes (`writeBack`), `id` included */
+  update(body: object): Promise<unknown> {
     return request<unknown>(BASE, 'put', body)
   },
   /** the goods sources matched to one route */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import {
+  asSent,
   byId,
   fields,
   flag,
@@ -246,6 +248,23 @@ describe('write-back of an edited record', () => {
     expect(typeof body.ton).toBe('number')
     expect(body).not.toHaveProperty('quantity')
     expect(body).not.toHaveProperty('seats')
+  })
+
+  it('a field the user took away goes from the body', () => {
+    const form: Record<string, unknown> = { ...readCard(reply)!, ton: 30 }
+    const back = readBack(readCard(reply)!, form)
+    delete form.ton
+    expect(writeBack(back, form)).toEqual({
+      id: 5,
+      name: '旧名',
+      serverOnly: 'x',
+      nested: { a: 1 },
+    })
+  })
+
+  it("a row held by a page (a reactive list) is sent back as read, with the page's change", () => {
+    const rows = reactive(listOf<Row>({ name: text }, 5)([{ id: 1, name: 'a', unread: 3 }]))
+    expect(asSent(rows[0], { top: 0 })).toEqual({ id: 1, name: 'a', unread: 3, top: 0 })
   })
 
   it('a new record (no read) sends the form as it is', () => {

@@ -71,8 +71,10 @@ export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
 // the reply a typed record was read from; not enumerable, so spreads and forms never copy it
 const READ = Symbol('read')
 
-function keepRead<T extends object>(typed: T, raw: Record<string, unknown>): T {
-  Object.defineProperty(typed, READ, { value: raw })
+/** Keeps `raw`, the reply `typed` was read from, beside it (for readers not built on `fields`). */
+export function keepRead<T extends object>(typed: T, raw: Record<string, unknown>): T {
+  // configurable, so a reactive proxy may hand out its own wrapper of the value
+  Object.defineProperty(typed, READ, { value: raw, configurable: true })
   return typed
 }
 
@@ -170,7 +172,19 @@ export function readBack(record: object, form: object): ReadBack {
  */
 export function writeBack(back: ReadBack | undefined, form: object): Record<string, unknown> {
   if (!back) return { ...(form as Record<string, unknown>) }
-  return { ...back.read, ...changesOf(back.read, back.filled, form) }
+  const body = { ...back.read, ...changesOf(back.read, back.filled, form) }
+  // a field the user cleared away (a choice taken back) goes, as it would from the form
+  const now = form as Record<string, unknown>
+  for (const key of Object.keys(back.filled)) if (now[key] === undefined) delete body[key]
+  return body
+}
+
+/** A record read earlier, to send back whole: as the server sent it, with `changes` over it. */
+export function asSent(
+  typed: object,
+  changes: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { ...(readOf(typed) ?? (typed as Record<string, unknown>)), ...changes }
 }
 
 /**
