@@ -36,7 +36,8 @@ const rows: Row[] = [
         fromCity: '沧州市',
         toProvince: '山东省',
         toCity: '',
-        goods: [slot, {}, {}, {}, {}],
+        // a route reads back its filled slots only
+        goods: [slot],
         sort: 2,
         serverNote: 'kept',
       },
@@ -45,7 +46,8 @@ const rows: Row[] = [
     edit: (f) => f.locator('input').first().fill('沧州回鲁'),
     save: '保存线路',
     sent: { path: '/logisticsLine', method: 'PUT' },
-    change: { name: '沧州回鲁' },
+    // the editor always sends its five slots, filled ones first
+    change: { name: '沧州回鲁', goods: [slot, {}, {}, {}, {}] },
   },
   {
     name: 'a purchase listing',

@@ -1,5 +1,6 @@
 import { request } from '@/util/http'
 import {
+  byId,
   flag,
   listOf,
   number,
@@ -74,6 +75,8 @@ export const NoticeApi = {
   },
   /** null when the reply holds no notice */
   get(noticeId: Id): Promise<Notice | null> {
-    return request<unknown>(`/notice/${encodeURIComponent(noticeId)}`, 'get').then(readNotice)
+    return request<unknown>(`/notice/${encodeURIComponent(noticeId)}`, 'get').then(
+      byId(readNotice, noticeId),
+    )
   },
 }
