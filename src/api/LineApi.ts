@@ -13,7 +13,7 @@ export interface LogisticsLine extends Places {
   /** the filled slots, in slot order */
   goods: GoodsSlot[]
   goodsName: string
-  /** goods sources matched so far (matching lists) */
+  /** goods sources matched so far (matching lists only; a route read by id has none) */
   quantity: number | null
   /** matched goods sources not yet seen (matching lists) */
   waitRead: number | null

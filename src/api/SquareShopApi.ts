@@ -52,7 +52,7 @@ export interface SquareShopGoods extends ListingOwner {
   shopType: number | null
 }
 
-/** A purchase listing. */
+/** A purchase listing: no cover and no shop tag (the stand-in sent both; the contract has neither). */
 export interface SquareShopBuy extends ListingOwner {
   id: Id
   /** tons a month, as sent */
