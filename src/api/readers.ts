@@ -4,8 +4,9 @@ import type { ClientUser } from '@/api/types'
  * Readers that turn the data of a reply into the shape a page relies on, once, in the client that
  * asked for it. The server may send null, text, a list for a record, a record without its id,
  * numbers as text or thousands of rows: a field reads as a safe default (or is left out, as its
- * type says), a record that a page acts on reads as missing unless it has its id, and a list is
- * capped. Pages then use what a client returns as it is typed.
+ * type says), a record that a page acts on reads as missing unless it has its id (one fetched by
+ * its id takes the id asked for), and a list is capped. Pages then use what a client returns as it is typed. The reply itself stays beside each
+ * typed record, so a record that goes back to the server goes back as it was read (`writeBack`).
  */
 
 /** Reads any value as a T; never throws. */
