@@ -88,6 +88,18 @@ const USER_CARD = [
   'registerTime',
 ]
 const DEPOT_OFFER = ['id', 'type', 'modelName', 'name', 'price', 'priceChange', 'priceTime']
+const NOTICE = [
+  'id',
+  'type',
+  'time',
+  'content',
+  'refineryName',
+  'modelName',
+  'goodsName',
+  'price',
+  'priceChange',
+  'priceFrequency',
+]
 const JIN10 = ['id', 'time', 'title', 'content']
 
 const GROUPS: Record<string, Shape[]> = {
@@ -132,6 +144,10 @@ const GROUPS: Record<string, Shape[]> = {
   content: [
     { url: '/jin10/all?pageNum=1&pageSize=5', keys: JIN10, needs: ['id'] },
     { url: '/info/1', keys: ['id', 'title', 'summary', 'time', 'cover', 'content'] },
+    { url: '/notice?pageSize=5', keys: NOTICE, needs: ['id'] },
+    { url: '/notice/typeLast', keys: [...NOTICE, 'hasNotice'], needs: ['id'] },
+    { url: '/notice/1', keys: NOTICE },
+    { url: '/banner/1', keys: ['id', 'image', 'type', 'title', 'time', 'content', 'poster'] },
   ],
 }
 
