@@ -91,7 +91,16 @@ export function byTime<T extends { time: string; id: number }>(rows: readonly T[
 
 /** A post as the lists and the detail answer it: the row without its viewer ids, with its publisher. */
 export function postView<T extends GoodsInfoRow | TruckInfoRow>(ctx: ServerContext, row: T) {
-  const { viewerIds, ...rest } = row
   const users: UserRow[] = ctx.db.users
-  return { ...rest, ...publisherOf(users, row.userId, viewerIds) }
+  return { ...received(row), ...publisherOf(users, row.userId, row.viewerIds) }
+}
+
+// of the goods a post names only the server's `goodsName` is read back; ids, slots and the top's end stay here
+function received(row: GoodsInfoRow | TruckInfoRow) {
+  if ('goods' in row) {
+    const { viewerIds: _v, topUntil: _u, goods: _g, ...rest } = row
+    return rest
+  }
+  const { viewerIds: _v, topUntil: _u, typeId: _t, typeName: _n, goodsId: _g, ...rest } = row
+  return rest
 }

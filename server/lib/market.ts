@@ -35,3 +35,13 @@ export function boardPage<T extends { name?: unknown; province?: unknown; city?:
     q,
   )
 }
+
+/** The listed fields of a row, for replies that carry only what their shape lists. */
+export function pick<T extends object, K extends keyof T>(
+  row: T,
+  keys: readonly K[],
+): Partial<Pick<T, K>> {
+  const out: Partial<Pick<T, K>> = {}
+  for (const k of keys) if (k in row) out[k] = row[k]
+  return out
+}

@@ -35,15 +35,22 @@ export function listingView<T extends ListingBase>(ctx: ServerContext, row: T) {
     .map((id) => ctx.user(id))
     .filter((u): u is UserRow => u !== null && !!u.image)
   const topDays = topDaysLeft(topEnd, ctx.clock())
+  // only a sale listing has a cover and the shop's tag; a purchase listing shows neither
+  const sale =
+    'price' in row
+      ? {
+          cover: row.images[0] ?? '',
+          // 0 a verified company, 1 a verified person: the shop page's tag
+          shopType: owner?.type === 2 ? 0 : owner?.type === 1 ? 1 : null,
+        }
+      : {}
   return {
     ...rest,
-    cover: row.images[0] ?? '',
+    ...sale,
     image: owner?.image ?? '',
     userType: owner?.type ?? null,
     companyName: owner?.companyName ?? '',
     nickname: owner?.nickname ?? '',
-    // 0 a verified company, 1 a verified person: the shop page's tag
-    shopType: owner?.type === 2 ? 0 : owner?.type === 1 ? 1 : null,
     topStatus: topDays > 0 ? 0 : 1,
     topDays,
     viewSum: viewerIds.length,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
-import { boardPage, boardQuery } from '../lib/market'
+import { boardPage, boardQuery, pick } from '../lib/market'
 
 const BOARD_FIELDS = [
   'id',
@@ -12,14 +12,17 @@ const BOARD_FIELDS = [
   'priceTime',
 ] as const
 
-function pick<T extends object, K extends keyof T>(
-  row: T,
-  keys: readonly K[],
-): Partial<Pick<T, K>> {
-  const out: Partial<Pick<T, K>> = {}
-  for (const k of keys) if (k in row) out[k] = row[k]
-  return out
-}
+// the detail names the depot it was asked for by its path, so it carries no id of its own
+const DETAIL_FIELDS = [
+  'name',
+  'logo',
+  'contacts',
+  'address',
+  'latitude',
+  'longitude',
+  'phone',
+  'content',
+] as const
 
 export default (app: FastifyInstance, ctx: ServerContext) => {
   app.get('/depot/index', async (req, reply) => {
@@ -31,8 +34,6 @@ export default (app: FastifyInstance, ctx: ServerContext) => {
       name: d.name,
       logo: d.logo,
       priceTime: d.priceTime,
-      province: d.province,
-      city: d.city,
       children: goods.filter((g) => g.depotId === d.id).map((g) => pick(g, BOARD_FIELDS)),
     }))
     return ctx.ok(page)
@@ -42,6 +43,6 @@ export default (app: FastifyInstance, ctx: ServerContext) => {
     const p = ctx.parse(req.params, { id: v.int('油库', { required: true, min: 1 }) }, reply)
     if (!p) return reply
     const depot = ctx.table('depots').find((d) => d.id === p.id)
-    return depot ? ctx.ok(depot) : ctx.fail('油库不存在')
+    return depot ? ctx.ok(pick(depot, DETAIL_FIELDS)) : ctx.fail('油库不存在')
   })
 }

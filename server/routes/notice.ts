@@ -8,12 +8,17 @@ const listQuery = {
   type: v.int('类型', { oneOf: [0, 1, 2, 3] }),
 }
 
+// the title stays in the table: a notice's type names it, and the replies carry none
+function noticeView({ title: _t, ...notice }: NoticeRow): Omit<NoticeRow, 'title'> {
+  return notice
+}
+
 function newestFirst(rows: NoticeRow[]): NoticeRow[] {
   return [...rows].sort((a, b) => String(b.time).localeCompare(String(a.time)))
 }
 
 export default (app: FastifyInstance, ctx: ServerContext) => {
-  const page = (rows: NoticeRow[], q: PageQuery) => pageOf(newestFirst(rows), q)
+  const page = (rows: NoticeRow[], q: PageQuery) => pageOf(newestFirst(rows), q).map(noticeView)
 
   // notices are public market news: guests read them too
   app.get('/notice', async (req, reply) => {
@@ -45,7 +50,7 @@ export default (app: FastifyInstance, ctx: ServerContext) => {
       if (!latest.has(n.type)) latest.set(n.type, n)
     return ctx.ok(
       [...latest.values()].map((n) => ({
-        ...n,
+        ...noticeView(n),
         hasNotice: user !== null && typeof n.time === 'string' && n.time > seen,
       })),
     )
@@ -55,6 +60,6 @@ export default (app: FastifyInstance, ctx: ServerContext) => {
     const p = ctx.parse(req.params, { id: v.int('通知', { required: true, min: 1 }) }, reply)
     if (!p) return reply
     const notice = ctx.table('notices').find((n) => n.id === p.id)
-    return notice ? ctx.ok(notice) : ctx.fail('通知不存在')
+    return notice ? ctx.ok(noticeView(notice)) : ctx.fail('通知不存在')
   })
 }

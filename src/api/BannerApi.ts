@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import { listOf, number, record, text, type Id } from './readers'
+import { byId, listOf, number, record, text, type Id } from './readers'
 
 /** type 1 poster, 2 rich text */
 export interface Banner {
@@ -32,6 +32,8 @@ export const BannerApi = {
     return request<unknown>('/banner', 'get').then(listOf<Banner>(banner, BANNER_MAX))
   },
   get(bannerId: Id): Promise<Banner | null> {
-    return request<unknown>(`/banner/${encodeURIComponent(bannerId)}`, 'get').then(readBanner)
+    return request<unknown>(`/banner/${encodeURIComponent(bannerId)}`, 'get').then(
+      byId(readBanner, bannerId),
+    )
   },
 }

@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import { isRecord, text, type Id } from './readers'
+import { isRecord, keepRead, text, type Id } from './readers'
 
 /** A settle-in application; the record is kept whole, since a save sends it back as it came. */
 export interface BusinessApply {
@@ -21,17 +21,18 @@ function readApply(v: unknown): BusinessApply | null {
   }
   // an id that is no id would turn the next save into an update of nothing
   if (!(typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== ''))) delete apply.id
-  return apply
+  return keepRead(apply, v)
 }
 
 export const BusinessApplyApi = {
   my(): Promise<BusinessApply | null> {
     return request<unknown>('/businessApply/my', 'get').then(readApply)
   },
-  save(form: BusinessApply): Promise<unknown> {
+  save(form: object): Promise<unknown> {
     return request<unknown>('/businessApply', 'post', form)
   },
-  update(form: BusinessApply): Promise<unknown> {
+  /** the application as read with the user's changes (`writeBack`), `id` included */
+  update(form: object): Promise<unknown> {
     return request<unknown>('/businessApply', 'put', form)
   },
 }

@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import { record } from './readers'
+import { byId, record } from './readers'
 import {
   idPath,
   merchantListOf,
@@ -25,7 +25,7 @@ export const BusinessUserApi = {
   /** null when the reply holds no merchant */
   get(id: number | string): Promise<BusinessUser | null> {
     return request<unknown>(idPath('/businessUser', id), 'get').then(
-      record<BusinessUser>(merchantShape),
+      byId(record<BusinessUser>(merchantShape), id),
     )
   },
 }

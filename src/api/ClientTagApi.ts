@@ -1,6 +1,17 @@
 import { request } from '@/util/http'
 import type { ChosenGoods } from './types'
-import { fields, id, isRecord, list, listOf, number, text, type Id, type Reader } from './readers'
+import {
+  fields,
+  id,
+  isRecord,
+  keepRead,
+  list,
+  listOf,
+  number,
+  text,
+  type Id,
+  type Reader,
+} from './readers'
 
 /** A user's industry tags; the editor sends the record back whole, unknown fields included. */
 export interface ClientTag {
@@ -80,7 +91,7 @@ export const readClientTag: Reader<ClientTag | null> = (v) => {
   }
   if (tag.industryId === undefined) delete tag.industryName
   else tag.industryName = text(v.industryName)
-  return tag
+  return keepRead(tag, v)
 }
 
 const summaryFields = fields<TagSummary>({
@@ -94,7 +105,8 @@ export const ClientTagApi = {
   my(): Promise<ClientTag | null> {
     return request<unknown>('/clientTag/my', 'get').then(readClientTag)
   },
-  update(tag: ClientTag) {
+  /** the tag as read with the user's changes (`writeBack`) */
+  update(tag: object) {
     return request<unknown>('/clientTag', 'put', tag)
   },
   /** null when the reply holds no summary */

@@ -1,6 +1,6 @@
 import { request } from '@/util/http'
 import type { ClientUser, UserCard } from '@/api/types'
-import { flag, number, record, requireUser, text, type Id } from '@/api/readers'
+import { byId, flag, number, record, requireUser, text, type Id } from '@/api/readers'
 
 const readCard = record<UserCard>({
   image: text,
@@ -42,7 +42,7 @@ export const ClientUserApi = {
   /** null when the reply holds no card */
   get(userId: Id): Promise<UserCard | null> {
     return request<unknown>(`/clientUser/${encodeURIComponent(String(userId))}`, 'get').then(
-      readCard,
+      byId(readCard, userId),
     )
   },
   image2(data: { image2: string }) {

@@ -1,5 +1,6 @@
 import { request } from '@/util/http'
 import {
+  byId,
   list,
   listOf,
   number,
@@ -13,7 +14,7 @@ import {
 } from './readers'
 import { BOARD_LINES_MAX, BOARD_ROWS_MAX, type BoardQuery } from './RefineryApi'
 
-/** A depot offer: a board child, a row of the depot page or (with the detail fields) a product. */
+/** A depot offer: a board child, a row of the depot page or (fetched by its id, without one) a product. */
 export interface DepotGoods {
   id: Id
   /** 0 gasoline, 1 diesel */
@@ -29,6 +30,10 @@ export interface DepotGoods {
   testImages: string[]
 }
 
+/**
+ * A depot: a board row, or (fetched by its id) the detail, which carries no id of its own and no
+ * children. The stand-in used to send both an id and the region fields on every reply; the contract has neither.
+ */
 export interface Depot {
   id: Id
   name: string
@@ -91,7 +96,9 @@ export const DepotApi = {
   },
   /** null when the reply holds no depot */
   get(depotId: Id): Promise<Depot | null> {
-    return request<unknown>(`/depot/${encodeURIComponent(depotId)}`, 'get').then(readDepot)
+    return request<unknown>(`/depot/${encodeURIComponent(depotId)}`, 'get').then(
+      byId(readDepot, depotId),
+    )
   },
 }
 
@@ -101,7 +108,9 @@ export const DepotGoodsApi = {
   },
   /** null when the reply holds no product */
   get(goodsId: Id): Promise<DepotGoods | null> {
-    return request<unknown>(`/depotGoods/${encodeURIComponent(goodsId)}`, 'get').then(readGoods)
+    return request<unknown>(`/depotGoods/${encodeURIComponent(goodsId)}`, 'get').then(
+      byId(readGoods, goodsId),
+    )
   },
 }
 

@@ -1,17 +1,17 @@
 import type { Publisher } from './types'
-import { id, listOf, number, record, text, type Id, type Shape } from './readers'
+import { listOf, number, record, text, type Id, type Shape } from './readers'
 import { logisticsPostClient } from './logisticsClient'
 import { LOGISTICS_PAGE_MAX, placesShape, publisherShape, type Places } from './logisticsShapes'
 
 export type { LogisticsFilter } from './logisticsClient'
 
-/** A goods source: a load looking for a truck; both places are concrete. */
+/**
+ * A goods source: a load looking for a truck; both places are concrete. Of the goods chosen only
+ * `goodsName` comes back (the stand-in also sent `typeId`, `typeName` and `goodsId`; the contract has none).
+ */
 export interface LogisticsGoodsInfo extends Publisher, Places {
   id: Id
   date: string
-  typeId?: Id
-  typeName: string
-  goodsId?: Id
   goodsName: string
   /** whole yuan per ton */
   freight: number | null
@@ -45,9 +45,6 @@ const goodsInfoShape: Shape<Omit<LogisticsGoodsInfo, 'id'>> = {
   ...publisherShape,
   ...placesShape,
   date: text,
-  typeId: id,
-  typeName: text,
-  goodsId: id,
   goodsName: text,
   freight: number,
   ton: text,

@@ -1,5 +1,6 @@
 import { request } from '@/util/http'
 import {
+  byId,
   listOf,
   numberOrText,
   optional,
@@ -54,6 +55,8 @@ export const InfoApi = {
   },
   /** null when the reply holds no article */
   get(articleId: Id): Promise<InfoArticle | null> {
-    return request<unknown>(`/info/${encodeURIComponent(articleId)}`, 'get').then(readArticle)
+    return request<unknown>(`/info/${encodeURIComponent(articleId)}`, 'get').then(
+      byId(readArticle, articleId),
+    )
   },
 }

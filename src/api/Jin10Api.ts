@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import { listOf, record, text, type Id, type Shape } from './readers'
+import { byId, listOf, record, text, type Id, type Shape } from './readers'
 
 /** A news flash. */
 export interface Jin10News {
@@ -20,7 +20,9 @@ const readNews = record<Jin10News>(jin10Shape)
 export const readJin10Page = (max: number) => listOf<Jin10News>(jin10Shape, max)
 
 const get = (feed: string, newsId: Id) =>
-  request<unknown>(`/jin10/${feed}/${encodeURIComponent(newsId)}`, 'get').then(readNews)
+  request<unknown>(`/jin10/${feed}/${encodeURIComponent(newsId)}`, 'get').then(
+    byId(readNews, newsId),
+  )
 
 export const Jin10AllApi = {
   url: '/jin10/all',

@@ -13,7 +13,7 @@ export interface LogisticsLine extends Places {
   /** the filled slots, in slot order */
   goods: GoodsSlot[]
   goodsName: string
-  /** goods sources matched so far (matching lists) */
+  /** goods sources matched so far (matching lists only; a route read by id has none) */
   quantity: number | null
   /** matched goods sources not yet seen (matching lists) */
   waitRead: number | null
@@ -47,7 +47,8 @@ const lines = logisticsClient<LogisticsLine, LineBody>(BASE, { one: readLine, pa
 /** The user's routes (at most two), each with the goods sources matched to it. */
 export const LineApi = {
   ...lines,
-  update(body: LineBody): Promise<unknown> {
+  /** the route as read with the user's changes (`writeBack`), `id` included */
+  update(body: object): Promise<unknown> {
     return request<unknown>(BASE, 'put', body)
   },
   /** the goods sources matched to one route */

@@ -1,5 +1,6 @@
 import { request } from '@/util/http'
 import {
+  asSent,
   fields,
   id,
   listOf,
@@ -83,9 +84,10 @@ export const MessageUserApi = {
     return request<unknown>('/messageUser/read', 'put', { unread: 0 })
   },
   del(row: Conversation): Promise<unknown> {
-    return request<unknown>('/messageUser', 'delete', row)
+    return request<unknown>('/messageUser', 'delete', asSent(row))
   },
   top(row: Conversation): Promise<unknown> {
-    return request<unknown>('/messageUser/top', 'put', row)
+    // the row goes back as the server sent it, with the page's `top`
+    return request<unknown>('/messageUser/top', 'put', asSent(row, { top: row.top }))
   },
 }

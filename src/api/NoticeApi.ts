@@ -1,5 +1,6 @@
 import { request } from '@/util/http'
 import {
+  byId,
   flag,
   listOf,
   number,
@@ -12,13 +13,12 @@ import {
   type Shape,
 } from './readers'
 
-/** type 0 system, 1 refinery, 2 crude oil, 3 price */
+/** type 0 system, 1 refinery, 2 crude oil, 3 price; a notice has no title of its own (the stand-in sent one), its type names it */
 export interface Notice {
   id: Id
   type: number | null
   time: string
   content: string
-  title: string
   /** in GET /notice/typeLast only: new to the user */
   hasNotice: boolean
   /** type 3: the parts of the price sentence */
@@ -37,7 +37,6 @@ export const noticeShape: Shape<Omit<Notice, 'id'>> = {
   type: number,
   time: text,
   content: text,
-  title: text,
   hasNotice: flag,
   refineryName: text,
   modelName: text,
@@ -74,6 +73,8 @@ export const NoticeApi = {
   },
   /** null when the reply holds no notice */
   get(noticeId: Id): Promise<Notice | null> {
-    return request<unknown>(`/notice/${encodeURIComponent(noticeId)}`, 'get').then(readNotice)
+    return request<unknown>(`/notice/${encodeURIComponent(noticeId)}`, 'get').then(
+      byId(readNotice, noticeId),
+    )
   },
 }

@@ -1,5 +1,16 @@
 import { request } from '@/util/http'
-import { fields, id, listOf, number, record, text, texts, type Id, type Reader } from './readers'
+import {
+  byId,
+  fields,
+  id,
+  listOf,
+  number,
+  record,
+  text,
+  texts,
+  type Id,
+  type Reader,
+} from './readers'
 import { fansUserShape, type FansUser } from './FansApi'
 
 /** A user's space: the my tab's header and the community's user page. */
@@ -173,7 +184,7 @@ export const PostApi = {
   },
   /** null when the reply holds no post */
   get(postId: Id): Promise<Post | null> {
-    return request<unknown>(path(postId), 'get').then(readPost)
+    return request<unknown>(path(postId), 'get').then(byId(readPost, postId))
   },
   del(postId: Id): Promise<unknown> {
     return request<unknown>(path(postId), 'delete')

@@ -1,5 +1,6 @@
 import { request } from '@/util/http'
 import {
+  byId,
   list,
   listOf,
   number,
@@ -134,7 +135,7 @@ export const RefineryApi = {
   /** null when the reply holds no refinery */
   get(refineryId: Id): Promise<RefineryRecord | null> {
     return request<unknown>(`/refinery/${encodeURIComponent(refineryId)}`, 'get').then(
-      record<RefineryRecord>(recordShape),
+      byId(record<RefineryRecord>(recordShape), refineryId),
     )
   },
 }

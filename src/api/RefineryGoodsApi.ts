@@ -1,9 +1,13 @@
 import { request } from '@/util/http'
 import {
+  byId,
+  id,
+  list,
   listOf,
   number,
   numberOrText,
   record,
+  row,
   scalar,
   text,
   texts,
@@ -67,8 +71,11 @@ const PAGE_MAX = 100
 
 const readOffer = record<RefineryOffer>(offerShape)
 
+/** A row of the zone's table: it opens nothing, so a row without an id is still shown. */
+export type ZoneRow = Omit<RefineryOffer, 'id'> & { id?: Id }
+
 /** Rows of the zone's paged list. */
-export const readZoneRows = listOf<RefineryOffer>(offerShape, PAGE_MAX)
+export const readZoneRows = list(row<ZoneRow>({ ...offerShape, id }), PAGE_MAX)
 
 /** Rows of the price-history summary. */
 export const readHistoryRows = listOf<HistoryGoods>(
@@ -81,7 +88,9 @@ export const RefineryGoodsApi = {
   historyUrl: '/refineryGoods/history',
   /** null when the reply holds no offer */
   get(goodsId: Id): Promise<RefineryOffer | null> {
-    return request<unknown>(`/refineryGoods/${encodeURIComponent(goodsId)}`, 'get').then(readOffer)
+    return request<unknown>(`/refineryGoods/${encodeURIComponent(goodsId)}`, 'get').then(
+      byId(readOffer, goodsId),
+    )
   },
   byRefinery(q: { refineryId: Id }): Promise<RefineryOffer[]> {
     return request<unknown>('/refineryGoods/byRefinery', 'get', q).then(

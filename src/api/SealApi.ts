@@ -1,6 +1,6 @@
 import { request } from '@/util/http'
 import type { PayOrderReply } from '@/api/types'
-import { listOf, number, record, text, texts, type Id, type Shape } from './readers'
+import { byId, listOf, number, record, text, texts, type Id, type Shape } from './readers'
 import { payReply } from './StationApi'
 
 /** One GPS lead-seal service; `status` -1 waiting for acceptance, 0 in service, 1 finished. */
@@ -82,7 +82,7 @@ export const SealApi = {
   /** null when the reply holds no order */
   get(sealId: Id): Promise<Seal | null> {
     return request<unknown>(`/seal/${encodeURIComponent(sealId)}`, 'get').then(
-      record<Seal>(sealShape),
+      byId(record<Seal>(sealShape), sealId),
     )
   },
 }

@@ -1,6 +1,7 @@
 import { request } from '@/util/http'
 import type { PayOrderReply } from '@/api/types'
 import {
+  byId,
   id,
   isRecord,
   listOf,
@@ -51,7 +52,7 @@ export interface SquareShopGoods extends ListingOwner {
   shopType: number | null
 }
 
-/** A purchase listing. */
+/** A purchase listing: no cover and no shop tag (the stand-in sent both; the contract has neither). */
 export interface SquareShopBuy extends ListingOwner {
   id: Id
   /** tons a month, as sent */
@@ -161,11 +162,12 @@ function listingClient<T extends { id: Id }>(
     },
     /** null when the reply holds no listing */
     get(listingId: Id): Promise<T | null> {
-      return request<unknown>(path(base, listingId), 'get').then(readOne)
+      return request<unknown>(path(base, listingId), 'get').then(byId(readOne, listingId))
     },
     save(listing: object) {
       return request<unknown>(base, 'post', listing)
     },
+    /** the listing as read with the user's changes (`writeBack`), `id` included */
     update(listing: object) {
       return request<unknown>(base, 'put', listing)
     },

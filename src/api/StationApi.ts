@@ -1,6 +1,7 @@
 import { request } from '@/util/http'
 import type { PayOrderReply } from '@/api/types'
 import {
+  byId,
   fields,
   isRecord,
   listOf,
@@ -152,7 +153,7 @@ export const StationApi = {
   /** null when the reply holds no listing */
   get(stationId: Id): Promise<Station | null> {
     return request<unknown>(`/station/${encodeURIComponent(stationId)}`, 'get').then(
-      record<Station>(stationShape),
+      byId(record<Station>(stationShape), stationId),
     )
   },
   my(): Promise<Station[]> {

@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import { listOf, record, text, type Id, type Shape } from './readers'
+import { byId, listOf, record, text, type Id, type Shape } from './readers'
 import { idPath, LOGISTICS_PAGE_MAX, type ListQuery } from './logisticsShapes'
 
 /** A vehicle of the user. */
@@ -25,7 +25,7 @@ export const TruckApi = {
   },
   /** null when the reply holds no vehicle */
   get(truckId: Id): Promise<LogisticsTruck | null> {
-    return request<unknown>(idPath(BASE, truckId), 'get').then(readTruck)
+    return request<unknown>(idPath(BASE, truckId), 'get').then(byId(readTruck, truckId))
   },
   del(truckId: Id): Promise<unknown> {
     return request<unknown>(idPath(BASE, truckId), 'delete')

@@ -15,7 +15,7 @@ export interface LogisticsTruckInfo extends Publisher, Places {
   id: Id
   /** the day the truck is empty */
   date: string
-  /** the loadable goods, as the server writes them */
+  /** the loadable goods, as the server writes them; the slots sent are not read back (the stand-in sent them) */
   goodsName: string
   /** standard load in tons, as text */
   ton: string

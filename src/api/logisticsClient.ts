@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import type { Id } from './readers'
+import { byId, type Id } from './readers'
 import { idPath, type ListQuery, type Places } from './logisticsShapes'
 
 /** The filters of the goods and truck lists of the logistics square, or a user's posts. */
@@ -37,7 +37,7 @@ export function logisticsClient<Row, Body extends object>(
     },
     /** null when the reply holds no row */
     get(rowId: Id): Promise<Row | null> {
-      return request<unknown>(idPath(base, rowId), 'get').then(read.one)
+      return request<unknown>(idPath(base, rowId), 'get').then(byId(read.one, rowId))
     },
     del(rowId: Id): Promise<unknown> {
       return request<unknown>(idPath(base, rowId), 'delete')

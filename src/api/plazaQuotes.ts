@@ -1,5 +1,5 @@
 import { request } from '@/util/http'
-import { listOf, record } from './readers'
+import { byId, listOf, record } from './readers'
 import {
   brandShape,
   idPath,
@@ -19,7 +19,9 @@ export function quoteClient(url: string) {
     },
     /** null when the reply holds no quotation */
     get(id: number | string): Promise<BusinessBrand | null> {
-      return request<unknown>(idPath(url, id), 'get').then(record<BusinessBrand>(brandShape))
+      return request<unknown>(idPath(url, id), 'get').then(
+        byId(record<BusinessBrand>(brandShape), id),
+      )
     },
     /** all of one merchant's quotations, without paging */
     byUser(q: { userId: number | string }): Promise<BusinessBrand[]> {

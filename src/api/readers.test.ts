@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import {
+  asSent,
+  byId,
   fields,
   flag,
   id,
@@ -8,8 +11,12 @@ import {
   number,
   numberOrText,
   optional,
+  readBack,
+  readOf,
   record,
   readUser,
+  row,
+  writeBack,
   requireUser,
   rowsOf,
   scalar,
@@ -184,6 +191,84 @@ describe('record', () => {
       { id: 3, name: '' },
     ])
     expect(card?.lines[1]).not.toHaveProperty('price')
+  })
+})
+
+describe('a record fetched by its id', () => {
+  it.each([
+    ['no id: the one asked for', { name: '油库' }, { id: '7', name: '油库' }],
+    ['a null id: the one asked for', { id: null, name: '油库' }, { id: '7', name: '油库' }],
+    ['its own id: kept', { id: 9, name: '油库' }, { id: 9, name: '油库' }],
+    ['no record: missing', null, null],
+    ['a list: missing', [{ id: 1 }], null],
+  ])('%s', (_name, reply, read) => {
+    expect(byId(readCard, '7')(reply)).toEqual(read === null ? null : { ...base, ...read })
+  })
+
+  const base = { name: '', seats: null, tags: [], owner: { nickname: '' }, lines: [] }
+
+  it('keeps the reply beside the typed record, the id asked for included', () => {
+    const reply = { name: '油库', seats: '12', extra: { at: 1 } }
+    const card = byId(readCard, '7')(reply)
+    expect(readOf(card!)).toEqual({ ...reply, id: '7' })
+    expect(Object.keys(card!)).not.toContain('extra')
+    expect({ ...card }).toEqual({ ...base, id: '7', name: '油库', seats: 12 })
+  })
+
+  it('row reads records with or without an id, and drops what is no record', () => {
+    expect(list(row({ name: text }), 5)([{ name: 'a' }, null, { id: 2, name: 'b' }, 3])).toEqual([
+      { name: 'a' },
+      { name: 'b' },
+    ])
+  })
+})
+
+describe('write-back of an edited record', () => {
+  // the read carries a field the reader does not know, a number and absent fields
+  const reply = { id: 5, name: '旧名', ton: 30, serverOnly: 'x', nested: { a: 1 } }
+  const read = () => readCard(reply)!
+  // a form filled from the typed record, as the edit pages do
+  const filled = () => ({ ...read(), ton: 30 as number | string, quantity: null })
+
+  it.each([
+    ['a text the user changed', { name: '新名' }, { name: '新名' }],
+    ['a number typed into an input stays a number', { ton: '40' }, { ton: 40 }],
+    ['an input that only reformatted a number sends it as read', { ton: '30' }, {}],
+    ['a field the read lacked, typed in', { remark: '备注' }, { remark: '备注' }],
+    ['nothing', {}, {}],
+  ])('%s', (_name, edit, change) => {
+    const record = read()
+    const form = filled()
+    const back = readBack(record, form)
+    Object.assign(form, edit)
+    const body = writeBack(back, form)
+    expect(body).toEqual({ ...reply, ...change })
+    // key for key and type for type, not only equal after loose reading
+    expect(Object.keys(body).sort()).toEqual(Object.keys({ ...reply, ...change }).sort())
+    expect(typeof body.ton).toBe('number')
+    expect(body).not.toHaveProperty('quantity')
+    expect(body).not.toHaveProperty('seats')
+  })
+
+  it('a field the user took away goes from the body', () => {
+    const form: Record<string, unknown> = { ...readCard(reply)!, ton: 30 }
+    const back = readBack(readCard(reply)!, form)
+    delete form.ton
+    expect(writeBack(back, form)).toEqual({
+      id: 5,
+      name: '旧名',
+      serverOnly: 'x',
+      nested: { a: 1 },
+    })
+  })
+
+  it("a row held by a page (a reactive list) is sent back as read, with the page's change", () => {
+    const rows = reactive(listOf<Row>({ name: text }, 5)([{ id: 1, name: 'a', unread: 3 }]))
+    expect(asSent(rows[0], { top: 0 })).toEqual({ id: 1, name: 'a', unread: 3, top: 0 })
+  })
+
+  it('a new record (no read) sends the form as it is', () => {
+    expect(writeBack(undefined, { name: 'a', ton: '3' })).toEqual({ name: 'a', ton: '3' })
   })
 })
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import type { Id } from '@/api/readers'
-import { isRecord } from '@/api/readers'
+import type { Id, ReadBack } from '@/api/readers'
+import { isRecord, readBack, writeBack } from '@/api/readers'
 import { useForm, type Rule } from '@/components/form/useForm'
 import { readChoice } from '@/components/goods/pickerQuery'
 import { $emit, $off, $on, onLoad, onReady, onUnload } from '@/runtime'
@@ -39,6 +39,7 @@ export function useListingEditor<F extends ListingForm, R extends { images: stri
   } = {},
 ) {
   const updating = ref(false)
+  let read: ReadBack | undefined
   const { submitting, submit } = useForm(form, rules)
 
   function onGoodsEdit(payload: unknown) {
@@ -59,6 +60,7 @@ export function useListingEditor<F extends ListingForm, R extends { images: stri
       // an update sends the record as read, with the user's changes
       for (const key of Object.keys(form)) delete form[key]
       Object.assign(form, { ...record, ...options.fill?.(record), images: [...record.images] })
+      read = readBack(record, form)
     }, ignore)
   })
   onReady(() => $on('goodsEdit', onGoodsEdit))
@@ -66,7 +68,7 @@ export function useListingEditor<F extends ListingForm, R extends { images: stri
 
   const publish = submit(async (f) => {
     try {
-      await (updating.value ? client.update({ ...f }) : client.save({ ...f }))
+      await (updating.value ? client.update(writeBack(read, f)) : client.save({ ...f }))
     } catch {
       return
     }
