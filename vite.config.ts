@@ -119,7 +119,12 @@ export default defineConfig(({ mode }) => ({
     // test controls of the platform stand-ins exist only outside production builds
     __CORVELA_CONTROLS__: JSON.stringify(mode !== 'production'),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    // the page names no preload in its HTML, and a web view without modulepreload just fetches on import
+    modulePreload: { polyfill: false },
+  },
   server: {
     proxy: {
       '/api': { target: 'http://127.0.0.1:3000', ws: true },
