@@ -1,22 +1,9 @@
 import { installControls } from './controls'
 import { isNative } from './env'
-import { nativeApple, webApple } from './apple'
 import { nativeAppState, webAppState } from './appState'
 import { nativeClipboard, webClipboard } from './clipboard'
 import { nativeImages, webImages } from './images'
-import { nativeInstaller, webInstaller } from './installer'
-import { nativeLocation, webLocation } from './location'
-import { nativeNotifications, webNotifications } from './notifications'
-import { nativePay, webPay } from './pay'
 import { nativePermissionsAdapter, webPermissions } from './permissions'
-import {
-  nativeLauncher,
-  nativeMapView,
-  nativePhone,
-  webLauncher,
-  webMapView,
-  webPhone,
-} from './phone'
 import { nativePlaceChooser, webPlaceChooser } from './placeChooser'
 import { nativeStorage, webStorage } from './storage'
 import { nativeSystem, webSystem } from './system'
@@ -36,10 +23,21 @@ export const system: T.SystemAdapter = native ? nativeSystem : webSystem
 export const storage: T.StorageAdapter = native ? nativeStorage : webStorage
 export const appState: T.AppStateAdapter = native ? nativeAppState : webAppState
 export const permissions: T.PermissionsAdapter = native ? nativePermissionsAdapter : webPermissions
-export const phone: T.PhoneAdapter = native ? nativePhone : webPhone
+// adapters that act only when the user asks (a call, a map, a payment…) load on first use, off the start road
+const phoneModule = () => import('./phone')
+export const phone: T.PhoneAdapter = {
+  call: (num) => phoneModule().then((m) => (native ? m.nativePhone : m.webPhone).call(num)),
+}
 export const clipboard: T.ClipboardAdapter = native ? nativeClipboard : webClipboard
-export const mapView: T.MapViewAdapter = native ? nativeMapView : webMapView
-export const notifications: T.NotificationsAdapter = native ? nativeNotifications : webNotifications
+export const mapView: T.MapViewAdapter = {
+  open: (p) => phoneModule().then((m) => (native ? m.nativeMapView : m.webMapView).open(p)),
+}
+const notificationsOf = () =>
+  import('./notifications').then((m) => (native ? m.nativeNotifications : m.webNotifications))
+export const notifications: T.NotificationsAdapter = {
+  show: (n) => notificationsOf().then((a) => a.show(n)),
+  clearAll: () => notificationsOf().then((a) => a.clearAll()),
+}
 export const transport: T.TransportAdapter = native ? nativeTransport : webTransport
 export const images: T.ImagesAdapter = native ? nativeImages : webImages
 // posters are made on a few pages only: their adapters load on first use, off the road to the home tab
@@ -54,11 +52,28 @@ export const imageFiles: T.ImageFilesAdapter = {
     ),
 }
 export const wechat: T.WechatAdapter = native ? nativeWechat : webWechat
-export const pay: T.PayAdapter = native ? nativePay : webPay
-export const apple: T.AppleAdapter = native ? nativeApple : webApple
-export const installer: T.InstallerAdapter = native ? nativeInstaller : webInstaller
-export const location: T.LocationAdapter = native ? nativeLocation : webLocation
+const payOf = () => import('./pay').then((m) => (native ? m.nativePay : m.webPay))
+export const pay: T.PayAdapter = {
+  wechat: (params) => payOf().then((a) => a.wechat(params)),
+  alipay: (orderStr) => payOf().then((a) => a.alipay(orderStr)),
+}
+export const apple: T.AppleAdapter = {
+  signIn: () => import('./apple').then((m) => (native ? m.nativeApple : m.webApple).signIn()),
+}
+export const installer: T.InstallerAdapter = {
+  install: (filePath) =>
+    import('./installer').then((m) =>
+      (native ? m.nativeInstaller : m.webInstaller).install(filePath),
+    ),
+}
+export const location: T.LocationAdapter = {
+  getFix: () =>
+    import('./location').then((m) => (native ? m.nativeLocation : m.webLocation).getFix()),
+}
 export const placeChooser: T.PlaceChooserAdapter = native ? nativePlaceChooser : webPlaceChooser
-export const launcher: T.LauncherAdapter = native ? nativeLauncher : webLauncher
+export const launcher: T.LauncherAdapter = {
+  openApp: (id) =>
+    phoneModule().then((m) => (native ? m.nativeLauncher : m.webLauncher).openApp(id)),
+}
 export { webSocketAdapter as sockets } from './socket'
 export { webRecorderAdapter as recorder, webAudioPlayer as audioPlayer } from './audio'
