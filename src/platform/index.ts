@@ -23,8 +23,18 @@ export const system: T.SystemAdapter = native ? nativeSystem : webSystem
 export const storage: T.StorageAdapter = native ? nativeStorage : webStorage
 export const appState: T.AppStateAdapter = native ? nativeAppState : webAppState
 export const permissions: T.PermissionsAdapter = native ? nativePermissionsAdapter : webPermissions
+// one promise per module, so calls made while it loads run in the order they were made
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    }))
+}
+
 // adapters that act only when the user asks (a call, a map, a payment…) load on first use, off the start road
-const phoneModule = () => import('./phone')
+const phoneModule = once(() => import('./phone'))
 export const phone: T.PhoneAdapter = {
   call: (num) => phoneModule().then((m) => (native ? m.nativePhone : m.webPhone).call(num)),
 }
@@ -32,8 +42,9 @@ export const clipboard: T.ClipboardAdapter = native ? nativeClipboard : webClipb
 export const mapView: T.MapViewAdapter = {
   open: (p) => phoneModule().then((m) => (native ? m.nativeMapView : m.webMapView).open(p)),
 }
-const notificationsOf = () =>
-  import('./notifications').then((m) => (native ? m.nativeNotifications : m.webNotifications))
+const notificationsOf = once(() =>
+  import('./notifications').then((m) => (native ? m.nativeNotifications : m.webNotifications)),
+)
 export const notifications: T.NotificationsAdapter = {
   show: (n) => notificationsOf().then((a) => a.show(n)),
   clearAll: () => notificationsOf().then((a) => a.clearAll()),
@@ -52,23 +63,23 @@ export const imageFiles: T.ImageFilesAdapter = {
     ),
 }
 export const wechat: T.WechatAdapter = native ? nativeWechat : webWechat
-const payOf = () => import('./pay').then((m) => (native ? m.nativePay : m.webPay))
+const payOf = once(() => import('./pay').then((m) => (native ? m.nativePay : m.webPay)))
 export const pay: T.PayAdapter = {
   wechat: (params) => payOf().then((a) => a.wechat(params)),
   alipay: (orderStr) => payOf().then((a) => a.alipay(orderStr)),
 }
+const appleModule = once(() => import('./apple'))
 export const apple: T.AppleAdapter = {
-  signIn: () => import('./apple').then((m) => (native ? m.nativeApple : m.webApple).signIn()),
+  signIn: () => appleModule().then((m) => (native ? m.nativeApple : m.webApple).signIn()),
 }
+const installerModule = once(() => import('./installer'))
 export const installer: T.InstallerAdapter = {
   install: (filePath) =>
-    import('./installer').then((m) =>
-      (native ? m.nativeInstaller : m.webInstaller).install(filePath),
-    ),
+    installerModule().then((m) => (native ? m.nativeInstaller : m.webInstaller).install(filePath)),
 }
+const locationModule = once(() => import('./location'))
 export const location: T.LocationAdapter = {
-  getFix: () =>
-    import('./location').then((m) => (native ? m.nativeLocation : m.webLocation).getFix()),
+  getFix: () => locationModule().then((m) => (native ? m.nativeLocation : m.webLocation).getFix()),
 }
 export const placeChooser: T.PlaceChooserAdapter = native ? nativePlaceChooser : webPlaceChooser
 export const launcher: T.LauncherAdapter = {
