@@ -4,6 +4,14 @@ import { nativeAppState, webAppState } from './appState'
 import { nativeClipboard, webClipboard } from './clipboard'
 import { nativeImages, webImages } from './images'
 import { nativePermissionsAdapter, webPermissions } from './permissions'
+import {
+  nativeLauncher,
+  nativeMapView,
+  nativePhone,
+  webLauncher,
+  webMapView,
+  webPhone,
+} from './phone'
 import { nativePlaceChooser, webPlaceChooser } from './placeChooser'
 import { nativeStorage, webStorage } from './storage'
 import { nativeSystem, webSystem } from './system'
@@ -33,15 +41,10 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
     }))
 }
 
-// adapters that act only when the user asks (a call, a map, a payment…) load on first use, off the start road
-const phoneModule = once(() => import('./phone'))
-export const phone: T.PhoneAdapter = {
-  call: (num) => phoneModule().then((m) => (native ? m.nativePhone : m.webPhone).call(num)),
-}
+// adapters that act only when the user asks (a notice, a payment…) load on first use, off the start road
+export const phone: T.PhoneAdapter = native ? nativePhone : webPhone
 export const clipboard: T.ClipboardAdapter = native ? nativeClipboard : webClipboard
-export const mapView: T.MapViewAdapter = {
-  open: (p) => phoneModule().then((m) => (native ? m.nativeMapView : m.webMapView).open(p)),
-}
+export const mapView: T.MapViewAdapter = native ? nativeMapView : webMapView
 const notificationsOf = once(() =>
   import('./notifications').then((m) => (native ? m.nativeNotifications : m.webNotifications)),
 )
@@ -82,9 +85,6 @@ export const location: T.LocationAdapter = {
   getFix: () => locationModule().then((m) => (native ? m.nativeLocation : m.webLocation).getFix()),
 }
 export const placeChooser: T.PlaceChooserAdapter = native ? nativePlaceChooser : webPlaceChooser
-export const launcher: T.LauncherAdapter = {
-  openApp: (id) =>
-    phoneModule().then((m) => (native ? m.nativeLauncher : m.webLauncher).openApp(id)),
-}
+export const launcher: T.LauncherAdapter = native ? nativeLauncher : webLauncher
 export { webSocketAdapter as sockets } from './socket'
 export { webRecorderAdapter as recorder, webAudioPlayer as audioPlayer } from './audio'
