@@ -1,3 +1,4 @@
+import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
@@ -70,12 +71,47 @@ function inlineIconFont(): Plugin {
   }
 }
 
+const INLINE_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
+
+/**
+ * Built stylesheets carry fonts as files beside them: the browser fetches a font only when a glyph of it
+ * is drawn, and the start stylesheet stays small enough to parse before the first page.
+ */
+function fontFiles(): Plugin {
+  return {
+    name: 'corvela-font-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const emitted = new Map<string, string>()
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+        const css =
+          typeof file.source === 'string' ? file.source : Buffer.from(file.source).toString()
+        if (!css.includes('data:font/woff2')) continue
+        file.source = css.replace(INLINE_WOFF2, (_all, data: string) => {
+          let ref = emitted.get(data)
+          if (!ref) {
+            ref = this.emitFile({
+              type: 'asset',
+              name: 'icon-font.woff2',
+              source: Buffer.from(data, 'base64'),
+            })
+            emitted.set(data, ref)
+          }
+          return `url(./${posix.relative(posix.dirname(file.fileName), this.getFileName(ref))})`
+        })
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     inlineIconFont(),
+    fontFiles(),
     csp(loadEnv(mode, process.cwd(), 'VITE_')),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -83,7 +119,12 @@ export default defineConfig(({ mode }) => ({
     // test controls of the platform stand-ins exist only outside production builds
     __CORVELA_CONTROLS__: JSON.stringify(mode !== 'production'),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    // the page names no preload in its HTML, and a web view without modulepreload just fetches on import
+    modulePreload: { polyfill: false },
+  },
   server: {
     proxy: {
       '/api': { target: 'http://127.0.0.1:3000', ws: true },

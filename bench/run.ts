@@ -23,6 +23,10 @@ import { chartChunk, oilToChart, posterCapture, quoteRefresh } from './content'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 10)
+// BENCH_ONLY=start: the start-road rows alone (bytes, start times), no test build
+const START_ONLY = process.env.BENCH_ONLY === 'start'
+const ROAD_KB = 100
+const START_MS = 300
 const HOME = '#/pages/index/index'
 const PEER_HOME = '#/'
 
@@ -78,18 +82,26 @@ const RESIDUE_PROBE = `
 })()
 `
 
-/** JS and CSS on the way from a cold start to the rendered home board, gzipped one by one. */
-async function roadBytes(
-  browser: Browser,
-  url: string,
-): Promise<{ js: number; css: number; files: number }> {
+interface RoadBytes {
+  js: number
+  css: number
+  /** font files fetched on the way (a font inlined in a stylesheet counts as CSS) */
+  font: number
+  files: number
+}
+
+/** JS, CSS and fonts on the way from a cold start to the rendered home board, gzipped one by one. */
+async function roadBytes(browser: Browser, url: string): Promise<RoadBytes> {
   const { context, page } = await newPage(browser)
   const bodies = new Map<string, Promise<Buffer>>()
   page.on('response', (res) => {
     const type = res.request().resourceType()
     const u = res.url()
     if (
-      (type === 'script' || type === 'stylesheet' || /\.(js|css)(\?|$)/.test(u)) &&
+      (type === 'script' ||
+        type === 'stylesheet' ||
+        type === 'font' ||
+        /\.(js|css|woff2?|ttf)(\?|$)/.test(u)) &&
       !bodies.has(u)
     ) {
       bodies.set(
@@ -103,13 +115,17 @@ async function roadBytes(
   await page.waitForTimeout(300)
   let js = 0
   let css = 0
+  let font = 0
+  let files = 0
   for (const [u, body] of bodies) {
     const size = gzipSync(await body, { level: 9 }).length
     if (/\.css(\?|$)/.test(u)) css += size
+    else if (/\.(woff2?|ttf)(\?|$)/.test(u)) font += size
     else js += size
+    if (!/\.(woff2?|ttf)(\?|$)/.test(u)) files++
   }
   await context.close()
-  return { js, css, files: bodies.size }
+  return { js, css, font, files }
 }
 
 /** ms from the welcome page's 1500 ms timer firing to the first board card, at 4x CPU slowdown. */
@@ -131,6 +147,22 @@ async function boardAfterWelcome(browser: Browser, url: string): Promise<number>
   })
   await context.close()
   return board - end
+}
+
+/** ms from navigation start at a board's own address to the frame that shows its first card, 4x CPU. */
+async function boardFromAddress(browser: Browser, url: string, home: string): Promise<number> {
+  const { context, page, cdp } = await newPage(browser)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript({ content: WELCOME_PROBE })
+  await page.goto(`${url}/${home}`)
+  await page.waitForFunction(
+    () => (window as unknown as { __boardAt?: number }).__boardAt !== undefined,
+    null,
+    { timeout: 30_000 },
+  )
+  const at = await page.evaluate(() => (window as unknown as { __boardAt: number }).__boardAt)
+  await context.close()
+  return at
 }
 
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -385,10 +417,11 @@ async function main(): Promise<void> {
   const peerDir = join(work, 'peer')
   console.log('building…')
   build('production', prodDir)
-  build('test', testDir)
+  if (!START_ONLY) build('test', testDir)
   buildPeer(peerDir)
   const prod = await startServer(prodDir)
-  const test = await startServer(testDir)
+  // the start rows need no test build; a second stand-in on the production build keeps the code simple
+  const test = await startServer(START_ONLY ? prodDir : testDir)
   const peer = await startServer(peerDir)
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -410,16 +443,17 @@ async function main(): Promise<void> {
     rows.push({
       metric: 'JS + CSS to the home tab (gzip)',
       value: kb(total),
-      budget: '≤ 150 KB',
-      ok: total <= 150 * 1024,
-      note: `${kb(one.js)} JS + ${kb(one.css)} CSS in ${one.files} files, production build`,
+      budget: `≤ ${ROAD_KB} KB`,
+      ok: total <= ROAD_KB * 1024,
+      note: `${kb(one.js)} JS + ${kb(one.css)} CSS in ${one.files} files, production build${one.font ? `; fonts apart: ${kb(one.font)}, fetched once a glyph is drawn` : ''}`,
     })
     const peerBytes = []
     for (let i = 0; i < 3; i++) peerBytes.push(await roadBytes(browser, peer.url))
+    // fonts counted on both sides: the peer's stylesheet still carries its icon font inline
     peerRows.push({
-      metric: 'JS + CSS to the first board (gzip)',
-      peer: median(peerBytes.map((b) => b.js + b.css)),
-      ours: total,
+      metric: 'JS + CSS + fonts to the first board (gzip)',
+      peer: median(peerBytes.map((b) => b.js + b.css + b.font)),
+      ours: median(bytes.map((b) => b.js + b.css + b.font)),
       unit: kb,
     })
 
@@ -430,138 +464,156 @@ async function main(): Promise<void> {
     rows.push({
       metric: 'welcome end → board rendered, 4x CPU',
       value: `${st.toFixed(0)} ms`,
-      budget: '≤ 1000 ms',
-      ok: st <= 1000,
+      budget: `≤ ${START_MS} ms`,
+      ok: st <= START_MS,
       note: `${RUNS} cold starts: ${startTimes.map((t) => t.toFixed(0)).join(', ')} ms`,
     })
-
-    const cases = [
-      { quiet: true, changed: false, label: 'unchanged board', budget: 16 },
-      { quiet: true, changed: true, label: 'every card changed', budget: 33 },
-      { quiet: false, changed: false, label: 'unchanged, console logged', budget: null },
-    ]
-    for (const c of cases) {
-      const reloads = await reloadCost(browser, prod.url, c.quiet, c.changed)
-      const rl = median(reloads)
-      rows.push({
-        metric: `one board reload of 100, 4x CPU: ${c.label}`,
-        value: ms(rl),
-        budget: c.budget === null ? '-' : `≤ ${c.budget} ms`,
-        ok: c.budget === null ? null : rl <= c.budget,
-        note: `${reloads.length} reloads, min ${Math.min(...reloads).toFixed(1)} / max ${Math.max(...reloads).toFixed(1)} ms${c.quiet ? '' : ' (inspector attached: log previews included)'}`,
-      })
-      if (!c.quiet) continue
-      const theirs = await reloadCost(browser, peer.url, true, c.changed, PEER_HOME)
-      peerRows.push({
-        metric: `one board reload of 100, 4x CPU: ${c.label}`,
-        peer: median(theirs),
-        ours: rl,
-        unit: ms,
-      })
+    // no welcome page in the peer: both boards opened cold at their own address
+    const oursCold: number[] = []
+    const peerCold: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      oursCold.push(await boardFromAddress(browser, prod.url, HOME))
+      peerCold.push(await boardFromAddress(browser, peer.url, PEER_HOME))
     }
-    await control(prod.url, 'seed', { resource: 'refineries', rows: board })
-    await control(peer.url, 'seed', { resource: 'refineries', rows: board })
-
-    const chunk = await chartChunk(browser, prod.url)
-    rows.push({
-      metric: 'chart chunk (ECharts, gzip)',
-      value: kb(chunk.bytes),
-      budget: 'off the home road',
-      ok: !chunk.onHomeRoad,
-      note: chunk.onHomeRoad
-        ? 'fetched on the way to the home tab'
-        : 'fetched only when a chart page opens',
-    })
-    const oilOpens: number[] = []
-    for (let i = 0; i < RUNS; i++) oilOpens.push(await oilToChart(browser, prod.url))
-    rows.push({
-      metric: 'home menu → crude-oil chart drawn, 4x CPU',
-      value: `${median(oilOpens).toFixed(0)} ms`,
-      budget: '-',
-      ok: null,
-      note: `${RUNS} opens: ${oilOpens.map((t) => t.toFixed(0)).join(', ')} ms, a cold start each (the chart chunk included)`,
-    })
-    const quotes = await quoteRefresh(browser, prod.url, Math.min(RELOADS, 5))
-    rows.push({
-      metric: 'one 5 s crude-oil quote refresh, 4x CPU',
-      value: ms(median(quotes)),
-      budget: '-',
-      ok: null,
-      note: `${quotes.length} refreshes, min ${Math.min(...quotes).toFixed(1)} / max ${Math.max(...quotes).toFixed(1)} ms of main-thread work`,
-    })
-    const posters: number[] = []
-    for (let i = 0; i < 3; i++) posters.push(await posterCapture(browser, prod.url))
-    rows.push({
-      metric: 'one article poster capture, 4x CPU',
-      value: `${median(posters).toFixed(0)} ms`,
-      budget: '-',
-      ok: null,
-      note: `${posters.length} captures: ${posters.map((t) => t.toFixed(0)).join(', ')} ms, tap to indicator closed`,
-    })
-
-    const ourHeap = await reloadHeap(browser, prod.url, HOME)
-    const peerHeap = await reloadHeap(browser, peer.url, PEER_HOME)
     peerRows.push({
-      metric: 'heap after 100 timed reloads',
-      peer: peerHeap.end,
-      ours: ourHeap.end,
-      unit: mb,
+      metric: 'cold open at the board address → board rendered, 4x CPU',
+      peer: median(peerCold),
+      ours: median(oursCold),
+      unit: ms,
     })
 
-    // the price pages read the seeded refineries of a fresh stand-in
-    await control(test.url, 'reset')
-    const opens = await priceDetailOpen(browser, test.url, RUNS)
-    rows.push({
-      metric: 'price detail opened → chart drawn, 4x CPU',
-      value: `${median(opens.cold).toFixed(0)} ms`,
-      budget: '-',
-      ok: null,
-      note: `${RUNS} cold opens (chart chunk fetched): ${opens.cold.map((t) => t.toFixed(0)).join(', ')} ms; warm ${median(opens.warm).toFixed(0)} ms, test build`,
-    })
-    const refreshes = await realRefreshCost(browser, test.url, RELOADS)
-    rows.push({
-      metric: 'one 60 s real-time refresh of 20 rows, 4x CPU',
-      value: ms(median(refreshes)),
-      budget: '-',
-      ok: null,
-      note: `${refreshes.length} refreshes (a return to the page, the timer's own function), min ${Math.min(...refreshes).toFixed(1)} / max ${Math.max(...refreshes).toFixed(1)} ms, test build`,
-    })
-    const pays = await payToBridge(browser, test.url)
-    rows.push({
-      metric: '"支付" → payment bridge, 4x CPU',
-      value: ms(median(pays)),
-      budget: '-',
-      ok: null,
-      note: `${pays.length} taps on the top-placement popup (order POST to the local stand-in included): ${pays.map((t) => t.toFixed(0)).join(', ')} ms`,
-    })
+    if (!START_ONLY) await later()
 
-    await control(test.url, 'seed', { resource: 'refineries', rows: board })
-    const res = await residue(browser, test.url)
-    const growth = (res.heapEnd - res.heapStart) / res.heapStart
-    rows.push({
-      metric: 'heap after 100 reloads + 50 push/pop',
-      value: mb(res.heapEnd),
-      budget: '≤ start + 10 %',
-      ok: growth <= 0.1,
-      note: `start ${mb(res.heapStart)} (after a warm-up of 25 reloads + 10 push/pop), ${(growth * 100).toFixed(1)} %`,
-    })
-    rows.push({
-      metric: 'live timers after the same',
-      value: String(res.timersEnd),
-      budget: '= start',
-      ok: res.timersEnd <= res.timersStart,
-      note: `start ${res.timersStart}`,
-    })
-    rows.push({
-      metric: 'app-event listeners / sockets after',
-      value: `${res.listenersEnd} / ${res.socketsEnd}`,
-      budget: '= start',
-      ok: res.listenersEnd <= res.listenersStart && res.socketsEnd <= res.socketsStart,
-      note: `start ${res.listenersStart} / ${res.socketsStart}`,
-    })
+    // the rows past the start road
+    async function later(): Promise<void> {
+      const cases = [
+        { quiet: true, changed: false, label: 'unchanged board', budget: 16 },
+        { quiet: true, changed: true, label: 'every card changed', budget: 33 },
+        { quiet: false, changed: false, label: 'unchanged, console logged', budget: null },
+      ]
+      for (const c of cases) {
+        const reloads = await reloadCost(browser, prod.url, c.quiet, c.changed)
+        const rl = median(reloads)
+        rows.push({
+          metric: `one board reload of 100, 4x CPU: ${c.label}`,
+          value: ms(rl),
+          budget: c.budget === null ? '-' : `≤ ${c.budget} ms`,
+          ok: c.budget === null ? null : rl <= c.budget,
+          note: `${reloads.length} reloads, min ${Math.min(...reloads).toFixed(1)} / max ${Math.max(...reloads).toFixed(1)} ms${c.quiet ? '' : ' (inspector attached: log previews included)'}`,
+        })
+        if (!c.quiet) continue
+        const theirs = await reloadCost(browser, peer.url, true, c.changed, PEER_HOME)
+        peerRows.push({
+          metric: `one board reload of 100, 4x CPU: ${c.label}`,
+          peer: median(theirs),
+          ours: rl,
+          unit: ms,
+        })
+      }
+      await control(prod.url, 'seed', { resource: 'refineries', rows: board })
+      await control(peer.url, 'seed', { resource: 'refineries', rows: board })
 
-    await control(test.url, 'reset')
-    rows.push(...(await chatRows(browser, test.url)))
+      const chunk = await chartChunk(browser, prod.url)
+      rows.push({
+        metric: 'chart chunk (ECharts, gzip)',
+        value: kb(chunk.bytes),
+        budget: 'off the home road',
+        ok: !chunk.onHomeRoad,
+        note: chunk.onHomeRoad
+          ? 'fetched on the way to the home tab'
+          : 'fetched only when a chart page opens',
+      })
+      const oilOpens: number[] = []
+      for (let i = 0; i < RUNS; i++) oilOpens.push(await oilToChart(browser, prod.url))
+      rows.push({
+        metric: 'home menu → crude-oil chart drawn, 4x CPU',
+        value: `${median(oilOpens).toFixed(0)} ms`,
+        budget: '-',
+        ok: null,
+        note: `${RUNS} opens: ${oilOpens.map((t) => t.toFixed(0)).join(', ')} ms, a cold start each (the chart chunk included)`,
+      })
+      const quotes = await quoteRefresh(browser, prod.url, Math.min(RELOADS, 5))
+      rows.push({
+        metric: 'one 5 s crude-oil quote refresh, 4x CPU',
+        value: ms(median(quotes)),
+        budget: '-',
+        ok: null,
+        note: `${quotes.length} refreshes, min ${Math.min(...quotes).toFixed(1)} / max ${Math.max(...quotes).toFixed(1)} ms of main-thread work`,
+      })
+      const posters: number[] = []
+      for (let i = 0; i < 3; i++) posters.push(await posterCapture(browser, prod.url))
+      rows.push({
+        metric: 'one article poster capture, 4x CPU',
+        value: `${median(posters).toFixed(0)} ms`,
+        budget: '-',
+        ok: null,
+        note: `${posters.length} captures: ${posters.map((t) => t.toFixed(0)).join(', ')} ms, tap to indicator closed`,
+      })
+
+      const ourHeap = await reloadHeap(browser, prod.url, HOME)
+      const peerHeap = await reloadHeap(browser, peer.url, PEER_HOME)
+      peerRows.push({
+        metric: 'heap after 100 timed reloads',
+        peer: peerHeap.end,
+        ours: ourHeap.end,
+        unit: mb,
+      })
+
+      // the price pages read the seeded refineries of a fresh stand-in
+      await control(test.url, 'reset')
+      const opens = await priceDetailOpen(browser, test.url, RUNS)
+      rows.push({
+        metric: 'price detail opened → chart drawn, 4x CPU',
+        value: `${median(opens.cold).toFixed(0)} ms`,
+        budget: '-',
+        ok: null,
+        note: `${RUNS} cold opens (chart chunk fetched): ${opens.cold.map((t) => t.toFixed(0)).join(', ')} ms; warm ${median(opens.warm).toFixed(0)} ms, test build`,
+      })
+      const refreshes = await realRefreshCost(browser, test.url, RELOADS)
+      rows.push({
+        metric: 'one 60 s real-time refresh of 20 rows, 4x CPU',
+        value: ms(median(refreshes)),
+        budget: '-',
+        ok: null,
+        note: `${refreshes.length} refreshes (a return to the page, the timer's own function), min ${Math.min(...refreshes).toFixed(1)} / max ${Math.max(...refreshes).toFixed(1)} ms, test build`,
+      })
+      const pays = await payToBridge(browser, test.url)
+      rows.push({
+        metric: '"支付" → payment bridge, 4x CPU',
+        value: ms(median(pays)),
+        budget: '-',
+        ok: null,
+        note: `${pays.length} taps on the top-placement popup (order POST to the local stand-in included): ${pays.map((t) => t.toFixed(0)).join(', ')} ms`,
+      })
+
+      await control(test.url, 'seed', { resource: 'refineries', rows: board })
+      const res = await residue(browser, test.url)
+      const growth = (res.heapEnd - res.heapStart) / res.heapStart
+      rows.push({
+        metric: 'heap after 100 reloads + 50 push/pop',
+        value: mb(res.heapEnd),
+        budget: '≤ start + 10 %',
+        ok: growth <= 0.1,
+        note: `start ${mb(res.heapStart)} (after a warm-up of 25 reloads + 10 push/pop), ${(growth * 100).toFixed(1)} %`,
+      })
+      rows.push({
+        metric: 'live timers after the same',
+        value: String(res.timersEnd),
+        budget: '= start',
+        ok: res.timersEnd <= res.timersStart,
+        note: `start ${res.timersStart}`,
+      })
+      rows.push({
+        metric: 'app-event listeners / sockets after',
+        value: `${res.listenersEnd} / ${res.socketsEnd}`,
+        budget: '= start',
+        ok: res.listenersEnd <= res.listenersStart && res.socketsEnd <= res.socketsStart,
+        note: `start ${res.listenersStart} / ${res.socketsStart}`,
+      })
+
+      await control(test.url, 'reset')
+      rows.push(...(await chatRows(browser, test.url)))
+    }
   } finally {
     await browser.close()
     prod.proc.kill()

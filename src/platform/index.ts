@@ -1,13 +1,8 @@
 import { installControls } from './controls'
 import { isNative } from './env'
-import { nativeApple, webApple } from './apple'
 import { nativeAppState, webAppState } from './appState'
 import { nativeClipboard, webClipboard } from './clipboard'
 import { nativeImages, webImages } from './images'
-import { nativeInstaller, webInstaller } from './installer'
-import { nativeLocation, webLocation } from './location'
-import { nativeNotifications, webNotifications } from './notifications'
-import { nativePay, webPay } from './pay'
 import { nativePermissionsAdapter, webPermissions } from './permissions'
 import {
   nativeLauncher,
@@ -36,10 +31,27 @@ export const system: T.SystemAdapter = native ? nativeSystem : webSystem
 export const storage: T.StorageAdapter = native ? nativeStorage : webStorage
 export const appState: T.AppStateAdapter = native ? nativeAppState : webAppState
 export const permissions: T.PermissionsAdapter = native ? nativePermissionsAdapter : webPermissions
+// one promise per module, so calls made while it loads run in the order they were made
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    }))
+}
+
+// adapters that act only when the user asks (a notice, a payment…) load on first use, off the start road
 export const phone: T.PhoneAdapter = native ? nativePhone : webPhone
 export const clipboard: T.ClipboardAdapter = native ? nativeClipboard : webClipboard
 export const mapView: T.MapViewAdapter = native ? nativeMapView : webMapView
-export const notifications: T.NotificationsAdapter = native ? nativeNotifications : webNotifications
+const notificationsOf = once(() =>
+  import('./notifications').then((m) => (native ? m.nativeNotifications : m.webNotifications)),
+)
+export const notifications: T.NotificationsAdapter = {
+  show: (n) => notificationsOf().then((a) => a.show(n)),
+  clearAll: () => notificationsOf().then((a) => a.clearAll()),
+}
 export const transport: T.TransportAdapter = native ? nativeTransport : webTransport
 export const images: T.ImagesAdapter = native ? nativeImages : webImages
 // posters are made on a few pages only: their adapters load on first use, off the road to the home tab
@@ -54,10 +66,24 @@ export const imageFiles: T.ImageFilesAdapter = {
     ),
 }
 export const wechat: T.WechatAdapter = native ? nativeWechat : webWechat
-export const pay: T.PayAdapter = native ? nativePay : webPay
-export const apple: T.AppleAdapter = native ? nativeApple : webApple
-export const installer: T.InstallerAdapter = native ? nativeInstaller : webInstaller
-export const location: T.LocationAdapter = native ? nativeLocation : webLocation
+const payOf = once(() => import('./pay').then((m) => (native ? m.nativePay : m.webPay)))
+export const pay: T.PayAdapter = {
+  wechat: (params) => payOf().then((a) => a.wechat(params)),
+  alipay: (orderStr) => payOf().then((a) => a.alipay(orderStr)),
+}
+const appleModule = once(() => import('./apple'))
+export const apple: T.AppleAdapter = {
+  signIn: () => appleModule().then((m) => (native ? m.nativeApple : m.webApple).signIn()),
+}
+const installerModule = once(() => import('./installer'))
+export const installer: T.InstallerAdapter = {
+  install: (filePath) =>
+    installerModule().then((m) => (native ? m.nativeInstaller : m.webInstaller).install(filePath)),
+}
+const locationModule = once(() => import('./location'))
+export const location: T.LocationAdapter = {
+  getFix: () => locationModule().then((m) => (native ? m.nativeLocation : m.webLocation).getFix()),
+}
 export const placeChooser: T.PlaceChooserAdapter = native ? nativePlaceChooser : webPlaceChooser
 export const launcher: T.LauncherAdapter = native ? nativeLauncher : webLauncher
 export { webSocketAdapter as sockets } from './socket'

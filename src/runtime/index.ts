@@ -16,6 +16,7 @@ export {
   pageScrollTo,
   onAppShow,
   onAppHide,
+  preloadPage,
 } from './stack'
 export {
   onLoad,

@@ -2,8 +2,12 @@ import type { Component } from 'vue'
 
 type PageModule = { default: Component }
 
-// every page is its own lazy chunk; the file path is the route
-const found = import.meta.glob<PageModule>(['../pages/**/*.vue', '../square/pages/*.vue'])
+// every page is its own lazy chunk; the file path is the route (a page folder's widgets are no routes)
+const found = import.meta.glob<PageModule>([
+  '../pages/**/*.vue',
+  '!../pages/**/components/**',
+  '../square/pages/*.vue',
+])
 
 export type PageLoader = () => Promise<Component>
 

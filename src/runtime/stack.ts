@@ -54,6 +54,12 @@ async function loadComponent(api: string, def: RouteDef): Promise<Component> {
   }
 }
 
+/** Fetches a page's code ahead of its opening, e.g. the home tab during the welcome delay; a failure is left to the opening. */
+export function preloadPage(url: string): void {
+  const load = pageLoader(parseUrl(url).route)
+  if (load) load().catch(() => undefined)
+}
+
 let addressListener: ((page: PageInstance) => void) | null = null
 
 /** startRuntime lets the browser address follow the page on top */
