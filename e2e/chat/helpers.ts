@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test'
 import { expect } from '../support/fixtures'
-import { pageOf, signIn, type StandIn } from '../support/app'
+import { imagesDone, pageOf, pauseClockSoon, signIn, type StandIn } from '../support/app'
 
 export const CHAT = 'pages/message/messageDetail'
 export const LI = { id: 1, phone: '13800000001' }
@@ -49,6 +49,18 @@ export async function openChat(page: Page, query: string): Promise<Locator> {
   const chat = pageOf(page, CHAT)
   await expect(chat.locator('.chat__bar')).toBeVisible()
   return chat
+}
+
+/**
+ * Waits until the history just drawn is at rest at its newest row, so a scroll by the test is not undone:
+ * the chat scrolls there on a timer after its rows are drawn, run here on the page's clock (installed
+ * before the chat opened), and a picture that loads while the list sits there scrolls it again.
+ */
+export async function historyAtRest(page: Page): Promise<void> {
+  await pauseClockSoon(page)
+  await page.clock.runFor(200)
+  await page.clock.resume()
+  await imagesDone(page)
 }
 
 /** A second phone: its own browser context at the same size, signed in as another user. */

@@ -15,6 +15,7 @@ import {
 import {
   CHAT,
   connected,
+  historyAtRest,
   holdToSpeak,
   lastFrames,
   LI,
@@ -225,10 +226,12 @@ test.describe('chat page', () => {
     page,
     server,
   }) => {
+    await page.clock.install()
     await signIn(page, server, LI.phone)
     const chat = await openChat(page, 'type=1&messageId=2&otherUserId=' + WANG.id)
     const rows = chat.locator('.message-list--history .msg')
     await expect(rows).toHaveCount(100)
+    await historyAtRest(page)
     const scroller = chat.locator('.paging-chat')
     // the list first goes to its newest row, and keeps its place after each older page: a scroll to
     // the top before then would be undone

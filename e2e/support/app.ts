@@ -375,6 +375,13 @@ export async function signIn(
 
 /** Pauses the page's clock just ahead of its time; on a loaded machine a short lead can already be past. */
 export async function pauseClockSoon(page: Page): Promise<void> {
+  // a paused clock stops animation frames too: a transition still waiting for its first frame (a popup
+  // just opened) would never start, and its buttons never come to rest
+  await page.waitForFunction(
+    () => !document.querySelector('[class*="-enter-from"], [class*="-leave-from"]'),
+    undefined,
+    { polling: 10 },
+  )
   for (const lead of [50, 200, 500, 1000]) {
     const now = await page.evaluate(() => Date.now())
     try {

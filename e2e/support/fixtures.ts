@@ -24,6 +24,13 @@ export const test = base.extend<
   consoleLines: async ({}, use) => use([]), // eslint-disable-line no-empty-pattern
   page: async ({ page, platform, server, pageErrors, consoleLines }, use) => {
     await server.reset()
+    // the reset keeps open sockets: the last test's, closed with its page, may not have reached the stand-in yet
+    await expect
+      .poll(async () => (await server.read<{ sockets: unknown[] }>('sockets')).sockets.length, {
+        intervals: [10],
+        message: 'sockets of an earlier test still open',
+      })
+      .toBe(0)
     page.on('pageerror', (e) => pageErrors.push(e))
     page.on('console', (m) => consoleLines.push(m.text()))
     await page.addInitScript((p) => {
