@@ -1,14 +1,9 @@
-import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { imagesDone, pageOf, signIn, waitForTop } from '../support/app'
+import { pageOf, signIn, waitForTop } from '../support/app'
 import { connected, LI, openChat, secondPhone, send, ZHAO } from './helpers'
+import { shooter } from '../support/shot'
 
-const DIR = process.env.SCREENS_DIR ?? '.reports/screens'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await imagesDone(page)
-  await page.screenshot({ path: `${DIR}/conversation-${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('conversation-')
 
 test('conversation screens: every kind of row with unread counts, the long-press menu, the match notices', async ({
   page,

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { answer, imagesDone, signIn } from '../support/app'
+import { answer, signIn } from '../support/app'
 import { connected, historyAtRest, holdToSpeak, LI, liveBubbles, openChat, send } from './helpers'
+import { shooter } from '../support/shot'
 
-const DIR = process.env.SCREENS_DIR ?? '.reports/screens'
 const PHOTO = {
   name: 'depot.png',
   type: 'image/png',
@@ -13,10 +12,7 @@ const PHOTO = {
   ).toString('base64'),
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await imagesDone(page)
-  await page.screenshot({ path: `${DIR}/chat-${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('chat-')
 
 test('chat screens: bubbles of every kind, the emoji grid, the recording popup, the report dialog', async ({
   page,
