@@ -1,5 +1,5 @@
-import type { Browser, Locator, Page } from '@playwright/test'
-import { expect } from '../support/fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { expect, type Phone } from '../support/fixtures'
 import { imagesDone, pageOf, pauseClockSoon, signIn, type StandIn } from '../support/app'
 
 export const CHAT = 'pages/message/messageDetail'
@@ -63,35 +63,22 @@ export async function historyAtRest(page: Page): Promise<void> {
   await imagesDone(page)
 }
 
-/** A second phone: its own browser context at the same size, signed in as another user. */
-export async function secondPhone(browser: Browser, server: StandIn, phone: string) {
-  const context = await browser.newContext({
-    baseURL: server.url + '/',
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  const page = await context.newPage()
-  const errors: Error[] = []
-  page.on('pageerror', (e) => errors.push(e))
-  await page.addInitScript(() => {
-    window.__CORVELA_PLATFORM__ = 'web'
-  })
-  await signIn(page, server, phone)
-  return {
-    page,
-    errors,
-    async close() {
-      await context.close()
-      expect(
-        errors.map((e) => e.message),
-        'uncaught errors on the second phone',
-      ).toEqual([])
-    },
-  }
+/**
+ * Li's page and Zhao's second phone in their conversation (messageId 1), each chat open and its socket bound;
+ * `a` is Li's chat, `b` Zhao's.
+ */
+export async function chatPair(
+  page: Page,
+  server: StandIn,
+  secondPhone: (phone: string) => Promise<Phone>,
+) {
+  await signIn(page, server, LI.phone)
+  const a = await openChat(page, 'type=1&messageId=1&otherUserId=' + ZHAO.id)
+  const zhao = await secondPhone(ZHAO.phone)
+  const b = await openChat(zhao.page, 'type=1&messageId=1&otherUserId=' + LI.id)
+  await connected(server, LI.id)
+  await connected(server, ZHAO.id)
+  return { a, b, zhao }
 }
 
 /** the bubbles of the live list, as their texts */

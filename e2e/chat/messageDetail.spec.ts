@@ -14,6 +14,7 @@ import {
 } from '../support/app'
 import {
   CHAT,
+  chatPair,
   connected,
   historyAtRest,
   holdToSpeak,
@@ -22,7 +23,6 @@ import {
   liveBubbles,
   openChat,
   PNG,
-  secondPhone,
   send,
   socketFrames,
   WANG,
@@ -36,14 +36,9 @@ test.describe('chat between two phones', () => {
   test('a text appears once on both sides, is acknowledged and turns 已读', async ({
     page,
     server,
-    browser,
+    secondPhone,
   }) => {
-    await signIn(page, server, LI.phone)
-    const a = await openChat(page, CONVERSATION + ZHAO.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
-    const b = await openChat(zhao.page, CONVERSATION + LI.id)
-    await connected(server, LI.id)
-    await connected(server, ZHAO.id)
+    const { a, b, zhao } = await chatPair(page, server, secondPhone)
 
     await send(a, '今天0#柴油能发两车吗？')
     await expect(liveBubbles(a)).toHaveText([/今天0#柴油能发两车吗？/])
@@ -61,14 +56,9 @@ test.describe('chat between two phones', () => {
   test('an image and a voice message arrive, and the voice plays until it ends', async ({
     page,
     server,
-    browser,
+    secondPhone,
   }) => {
-    await signIn(page, server, LI.phone)
-    const a = await openChat(page, CONVERSATION + ZHAO.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
-    const b = await openChat(zhao.page, CONVERSATION + LI.id)
-    await connected(server, LI.id)
-    await connected(server, ZHAO.id)
+    const { a, b, zhao } = await chatPair(page, server, secondPhone)
 
     await answer(page, 'images.choose', PNG)
     await a.locator('.chat__image').click()
@@ -97,14 +87,9 @@ test.describe('chat between two phones', () => {
   test('messages sent while the chat was covered show once when it returns', async ({
     page,
     server,
-    browser,
+    secondPhone,
   }) => {
-    await signIn(page, server, LI.phone)
-    const a = await openChat(page, CONVERSATION + ZHAO.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
-    const b = await openChat(zhao.page, CONVERSATION + LI.id)
-    await connected(server, LI.id)
-    await connected(server, ZHAO.id)
+    const { a, b, zhao } = await chatPair(page, server, secondPhone)
     await send(b, '第一条')
     await expect(liveBubbles(a)).toHaveCount(1)
 
@@ -143,12 +128,12 @@ test.describe('chat page', () => {
   test('the app sent to the background closes the socket; back in front it shows what came meanwhile', async ({
     page,
     server,
-    browser,
+    secondPhone,
   }) => {
     await signIn(page, server, LI.phone)
     const a = await openChat(page, CONVERSATION + ZHAO.id)
     await connected(server, LI.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
+    const zhao = await secondPhone(ZHAO.phone)
     const b = await openChat(zhao.page, CONVERSATION + LI.id)
     await connected(server, ZHAO.id)
     await emit(page, 'app.hide')
