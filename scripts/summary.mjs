@@ -1,4 +1,4 @@
-// Adds up the test runners' reports and the pass/fail of the other checks into one closing line.
+// The test runners' reports on one line, the other checks (type check, lint, format, build) on their own, then the closing line counting tests.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 
 const dir = '.reports'
@@ -31,6 +31,7 @@ if (existsSync(`${dir}/e2e.json`)) {
     `e2e ${s.expected + s.flaky} passed, ${s.unexpected} failed in ${Math.round(s.duration / 1000)} s`,
   )
 }
+const checks = []
 for (const f of readdirSync(dir).filter((f) => f.endsWith('.status'))) {
   const name = f.replace('.status', '')
   const ok = readFileSync(`${dir}/${f}`, 'utf8').trim() === 'pass'
@@ -42,10 +43,14 @@ for (const f of readdirSync(dir).filter((f) => f.endsWith('.status'))) {
     }
     continue
   }
-  if (ok) passed += 1
-  else failed += 1
-  notes.push(`${name} ${ok ? 'ok' : 'FAILED'}`)
+  checks.push({ name, ok })
 }
-console.log(notes.join(' · '))
+const ORDER = ['typecheck', 'lint', 'format', 'build']
+const rank = (name) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length)
+checks.sort((a, b) => rank(a.name) - rank(b.name))
+const broken = checks.filter((c) => !c.ok)
+if (notes.length) console.log(notes.join(' · '))
+if (checks.length)
+  console.log(`checks: ${checks.map((c) => `${c.name} ${c.ok ? 'ok' : 'FAILED'}`).join(' · ')}`)
 console.log(`${passed} passed, ${failed} failed`)
-process.exit(failed > 0 ? 1 : 0)
+process.exit(failed > 0 || broken.length > 0 ? 1 : 0)

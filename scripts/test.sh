@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check: type check, lint, unit and component tests, end-to-end tests; ends with "N passed, N failed".
+# Runs every check: type check, lint, format, unit and component tests, build, end-to-end tests; prints the checks on
+# a line of their own and ends with the tests counted, "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-env.sh || exit 1

@@ -1,13 +1,8 @@
-import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { imagesDone, pageOf, signIn } from '../support/app'
+import { pageOf, signIn } from '../support/app'
+import { shooter } from '../support/shot'
 
-// pictures of the account pages at phone size, for a person to look at (.reports/screens)
-async function shot(page: Page, name: string): Promise<void> {
-  // transitions end at once in the picture; images must be in before it is taken
-  await imagesDone(page)
-  await page.screenshot({ path: `.reports/screens/account-${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('account-')
 
 test.describe('account screens', () => {
   test.use({ platform: 'android' })

@@ -1,22 +1,17 @@
-import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { imagesDone, pageOf, signIn, waitForTop } from '../support/app'
-import { connected, LI, openChat, secondPhone, send, ZHAO } from './helpers'
+import { pageOf, signIn, waitForTop } from '../support/app'
+import { connected, LI, openChat, send, ZHAO } from './helpers'
+import { shooter } from '../support/shot'
 
-const DIR = process.env.SCREENS_DIR ?? '.reports/screens'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await imagesDone(page)
-  await page.screenshot({ path: `${DIR}/conversation-${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('conversation-')
 
 test('conversation screens: every kind of row with unread counts, the long-press menu, the match notices', async ({
   page,
   server,
-  browser,
+  secondPhone,
 }) => {
   // a fresh message of 赵强 gives his row today's time and a badge
-  const zhao = await secondPhone(browser, server, ZHAO.phone)
+  const zhao = await secondPhone(ZHAO.phone)
   const other = await openChat(zhao.page, 'type=1&messageId=1&otherUserId=' + LI.id)
   await connected(server, ZHAO.id)
   await send(other, '李总，两车0#柴油已经装好，下午发车')

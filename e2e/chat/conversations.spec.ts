@@ -14,7 +14,7 @@ import {
   trackApi,
   waitForTop,
 } from '../support/app'
-import { connected, LI, openChat, PNG, secondPhone, ZHAO } from './helpers'
+import { connected, LI, openChat, PNG, ZHAO } from './helpers'
 
 const TAB = 'pages/message/messageUser'
 const badge = (page: Page) => page.locator('.rt-tabbar__item').nth(2).locator('.van-badge')
@@ -115,12 +115,12 @@ test.describe('conversation tab', () => {
   test('a message from another phone shows within one cycle; 清除未读 clears rows and the tab badge', async ({
     page,
     server,
-    browser,
+    secondPhone,
   }) => {
     await page.clock.install()
     await signIn(page, server, LI.phone)
     const tab = await openTab(page)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
+    const zhao = await secondPhone(ZHAO.phone)
     const other = await openChat(zhao.page, 'type=1&messageId=1&otherUserId=' + LI.id)
     await connected(server, ZHAO.id)
     await answer(zhao.page, 'images.choose', PNG)
@@ -148,10 +148,10 @@ test.describe('conversation tab', () => {
   test('opening a chat with unread messages and coming back clears its badge', async ({
     page,
     server,
-    browser,
+    secondPhone,
   }) => {
     await signIn(page, server, LI.phone)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
+    const zhao = await secondPhone(ZHAO.phone)
     const other = await openChat(zhao.page, 'type=1&messageId=1&otherUserId=' + LI.id)
     await connected(server, ZHAO.id)
     await other.locator('.chat__input').fill('到库了吗？')

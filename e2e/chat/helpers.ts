@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from '@playwright/test'
-import { expect } from '../support/fixtures'
-import { pageOf, signIn, type StandIn } from '../support/app'
+import type { Locator, Page } from '@playwright/test'
+import { expect, type Phone } from '../support/fixtures'
+import { imagesDone, pageOf, pauseClockSoon, signIn, type StandIn } from '../support/app'
 
 export const CHAT = 'pages/message/messageDetail'
 export const LI = { id: 1, phone: '13800000001' }
@@ -51,35 +51,34 @@ export async function openChat(page: Page, query: string): Promise<Locator> {
   return chat
 }
 
-/** A second phone: its own browser context at the same size, signed in as another user. */
-export async function secondPhone(browser: Browser, server: StandIn, phone: string) {
-  const context = await browser.newContext({
-    baseURL: server.url + '/',
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  const page = await context.newPage()
-  const errors: Error[] = []
-  page.on('pageerror', (e) => errors.push(e))
-  await page.addInitScript(() => {
-    window.__CORVELA_PLATFORM__ = 'web'
-  })
-  await signIn(page, server, phone)
-  return {
-    page,
-    errors,
-    async close() {
-      await context.close()
-      expect(
-        errors.map((e) => e.message),
-        'uncaught errors on the second phone',
-      ).toEqual([])
-    },
-  }
+/**
+ * Waits until the history just drawn is at rest at its newest row, so a scroll by the test is not undone:
+ * the chat scrolls there on a timer after its rows are drawn, run here on the page's clock (installed
+ * before the chat opened), and a picture that loads while the list sits there scrolls it again.
+ */
+export async function historyAtRest(page: Page): Promise<void> {
+  await pauseClockSoon(page)
+  await page.clock.runFor(200)
+  await page.clock.resume()
+  await imagesDone(page)
+}
+
+/**
+ * Li's page and Zhao's second phone in their conversation (messageId 1), each chat open and its socket bound;
+ * `a` is Li's chat, `b` Zhao's.
+ */
+export async function chatPair(
+  page: Page,
+  server: StandIn,
+  secondPhone: (phone: string) => Promise<Phone>,
+) {
+  await signIn(page, server, LI.phone)
+  const a = await openChat(page, 'type=1&messageId=1&otherUserId=' + ZHAO.id)
+  const zhao = await secondPhone(ZHAO.phone)
+  const b = await openChat(zhao.page, 'type=1&messageId=1&otherUserId=' + LI.id)
+  await connected(server, LI.id)
+  await connected(server, ZHAO.id)
+  return { a, b, zhao }
 }
 
 /** the bubbles of the live list, as their texts */

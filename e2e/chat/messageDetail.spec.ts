@@ -14,14 +14,15 @@ import {
 } from '../support/app'
 import {
   CHAT,
+  chatPair,
   connected,
+  historyAtRest,
   holdToSpeak,
   lastFrames,
   LI,
   liveBubbles,
   openChat,
   PNG,
-  secondPhone,
   send,
   socketFrames,
   WANG,
@@ -35,14 +36,9 @@ test.describe('chat between two phones', () => {
   test('a text appears once on both sides, is acknowledged and turns 已读', async ({
     page,
     server,
-    browser,
+    secondPhone,
   }) => {
-    await signIn(page, server, LI.phone)
-    const a = await openChat(page, CONVERSATION + ZHAO.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
-    const b = await openChat(zhao.page, CONVERSATION + LI.id)
-    await connected(server, LI.id)
-    await connected(server, ZHAO.id)
+    const { a, b, zhao } = await chatPair(page, server, secondPhone)
 
     await send(a, '今天0#柴油能发两车吗？')
     await expect(liveBubbles(a)).toHaveText([/今天0#柴油能发两车吗？/])
@@ -60,14 +56,9 @@ test.describe('chat between two phones', () => {
   test('an image and a voice message arrive, and the voice plays until it ends', async ({
     page,
     server,
-    browser,
+    secondPhone,
   }) => {
-    await signIn(page, server, LI.phone)
-    const a = await openChat(page, CONVERSATION + ZHAO.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
-    const b = await openChat(zhao.page, CONVERSATION + LI.id)
-    await connected(server, LI.id)
-    await connected(server, ZHAO.id)
+    const { a, b, zhao } = await chatPair(page, server, secondPhone)
 
     await answer(page, 'images.choose', PNG)
     await a.locator('.chat__image').click()
@@ -96,14 +87,9 @@ test.describe('chat between two phones', () => {
   test('messages sent while the chat was covered show once when it returns', async ({
     page,
     server,
-    browser,
+    secondPhone,
   }) => {
-    await signIn(page, server, LI.phone)
-    const a = await openChat(page, CONVERSATION + ZHAO.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
-    const b = await openChat(zhao.page, CONVERSATION + LI.id)
-    await connected(server, LI.id)
-    await connected(server, ZHAO.id)
+    const { a, b, zhao } = await chatPair(page, server, secondPhone)
     await send(b, '第一条')
     await expect(liveBubbles(a)).toHaveCount(1)
 
@@ -142,12 +128,12 @@ test.describe('chat page', () => {
   test('the app sent to the background closes the socket; back in front it shows what came meanwhile', async ({
     page,
     server,
-    browser,
+    secondPhone,
   }) => {
     await signIn(page, server, LI.phone)
     const a = await openChat(page, CONVERSATION + ZHAO.id)
     await connected(server, LI.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
+    const zhao = await secondPhone(ZHAO.phone)
     const b = await openChat(zhao.page, CONVERSATION + LI.id)
     await connected(server, ZHAO.id)
     await emit(page, 'app.hide')
@@ -225,10 +211,12 @@ test.describe('chat page', () => {
     page,
     server,
   }) => {
+    await page.clock.install()
     await signIn(page, server, LI.phone)
     const chat = await openChat(page, 'type=1&messageId=2&otherUserId=' + WANG.id)
     const rows = chat.locator('.message-list--history .msg')
     await expect(rows).toHaveCount(100)
+    await historyAtRest(page)
     const scroller = chat.locator('.paging-chat')
     // the list first goes to its newest row, and keeps its place after each older page: a scroll to
     // the top before then would be undone

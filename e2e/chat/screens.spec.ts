@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { answer, imagesDone, signIn } from '../support/app'
-import { connected, holdToSpeak, LI, liveBubbles, openChat, send } from './helpers'
+import { answer, signIn } from '../support/app'
+import { connected, historyAtRest, holdToSpeak, LI, liveBubbles, openChat, send } from './helpers'
+import { shooter } from '../support/shot'
 
-const DIR = process.env.SCREENS_DIR ?? '.reports/screens'
 const PHOTO = {
   name: 'depot.png',
   type: 'image/png',
@@ -13,10 +12,7 @@ const PHOTO = {
   ).toString('base64'),
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await imagesDone(page)
-  await page.screenshot({ path: `${DIR}/chat-${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('chat-')
 
 test('chat screens: bubbles of every kind, the emoji grid, the recording popup, the report dialog', async ({
   page,
@@ -55,6 +51,7 @@ test('chat screens: bubbles of every kind, the emoji grid, the recording popup, 
 })
 
 test('chat screens: a refinery chat and the top of a long history', async ({ page, server }) => {
+  await page.clock.install()
   await signIn(page, server, LI.phone)
   const refinery = await openChat(
     page,
@@ -66,6 +63,7 @@ test('chat screens: a refinery chat and the top of a long history', async ({ pag
   const chat = await openChat(page, 'type=1&messageId=2&otherUserId=2')
   const rows = chat.locator('.message-list--history .msg')
   await expect(rows).toHaveCount(100)
+  await historyAtRest(page)
   // the list first goes to its newest row, and keeps its place after each older page: a scroll to
   // the top before then would be undone
   const away = () => chat.locator('.paging-chat').evaluate((el) => el.scrollTop > 30)

@@ -1,7 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect } from '../support/fixtures'
-import { animationsDone, imagesDone, navigateTo, pageOf } from '../support/app'
+import { animationsDone, navigateTo, pageOf } from '../support/app'
+import { shooter } from '../support/shot'
 
 /** Opens a client page over the blank base page, as the my tab would. */
 export async function push(page: Page, route: string): Promise<Locator> {
@@ -20,14 +21,7 @@ export function photo(name: string) {
   return { name, type: 'image/png', base64: readFileSync(file).toString('base64') }
 }
 
-/** Saves a screenshot when CLIENT_SHOTS names a folder (kept outside the repository). */
-export async function shot(page: Page, name: string, fullPage = false): Promise<void> {
-  const dir = process.env.CLIENT_SHOTS
-  if (!dir) return
-  mkdirSync(dir, { recursive: true })
-  await imagesDone(page)
-  await page.screenshot({ path: `${dir}/${name}.png`, fullPage, animations: 'disabled' })
-}
+export const shot = shooter('', { env: 'CLIENT_SHOTS' })
 
 /** Chooses one entry per column of the open picker and confirms it; a tap, as the clipped column needs. */
 export async function pickWheel(page: Page, ...texts: string[]): Promise<void> {

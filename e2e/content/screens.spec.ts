@@ -1,15 +1,9 @@
-import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { drawnChart, imagesDone, pageOf, settle } from '../support/app'
+import { drawnChart, pageOf } from '../support/app'
+import { shooter } from '../support/shot'
 
 // pictures of the news, notice and crude-oil pages at phone size, for a person to look at
-const DIR = process.env.SCREENS_DIR ?? '.reports/screens'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await imagesDone(page)
-  await settle(page)
-  await page.screenshot({ path: `${DIR}/content-${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('content-')
 
 test.describe('content screens', () => {
   test('crude oil, both instruments with their chart', async ({ page }) => {

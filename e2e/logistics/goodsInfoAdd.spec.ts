@@ -48,6 +48,8 @@ test.describe('publishing a goods source', () => {
     page,
     server,
   }) => {
+    // the list's newest is read below: seeded posts carry times of today, later hours among them
+    await server.seed('goodsInfos', [])
     const form = await openForm(page, server)
     await expect(form.locator('.rt-nav__title')).toHaveText('发布资源')
     await chooseGoods(page, form, '化工品', '甲醇')

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect } from '../support/fixtures'
 import { animationsDone, navigateTo, pageOf, settle } from '../support/app'
+import { shooter } from '../support/shot'
 
 /** Opens a logistics page over the blank base page, as a tile of the logistics home would. */
 export async function push(page: Page, route: string): Promise<Locator> {
@@ -63,13 +64,7 @@ export function dayIn(page: Page, n: number): Promise<string> {
   }, n)
 }
 
-/** Saves a screenshot when LOGISTICS_SHOTS names a folder (kept outside the repository). */
-export async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.LOGISTICS_SHOTS
-  if (!dir) return
-  await settle(page)
-  await page.screenshot({ path: `${dir}/${name}.png`, animations: 'disabled' })
-}
+export const shot = shooter('', { env: 'LOGISTICS_SHOTS' })
 
 /** The day "YYYY-MM-DD" in China, n days on (the app runs in Asia/Shanghai). */
 export function chinaDay(n = 0): string {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect } from '../support/fixtures'
-import { animationsDone, navigateTo, pageOf, settle } from '../support/app'
+import { animationsDone, navigateTo, pageOf } from '../support/app'
+import { shooter } from '../support/shot'
 
 export const TAB = 'pages/business/business'
 
@@ -32,10 +33,4 @@ export async function push(page: Page, route: string): Promise<Locator> {
   return shown
 }
 
-/** Saves a screenshot when PLAZA_SHOTS names a folder. */
-export async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.PLAZA_SHOTS
-  if (!dir) return
-  await settle(page)
-  await page.screenshot({ path: `${dir}/${name}.png`, animations: 'disabled' })
-}
+export const shot = shooter('', { env: 'PLAZA_SHOTS' })

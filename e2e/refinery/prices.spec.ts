@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { settle, topQuery, waitForTop } from '../support/app'
+import { settle, topQuery, trackApi, waitForTop } from '../support/app'
 import type { ChartElement } from '../../src/components/chart/chartOption'
 import { openOver, pick } from './helpers'
 
@@ -126,6 +126,7 @@ test.describe('average prices', () => {
     page,
     server,
   }) => {
+    const api = trackApi(page)
     await openOver(page, '/pages/refinery/refineryModelPrice')
     const yesterday = await page.evaluate(() => {
       const d = new Date(Date.now() - 86400000)
@@ -153,6 +154,14 @@ test.describe('average prices', () => {
     expect((await server.log('/modelPrice')).map((e) => e.query)).toEqual([
       { modelId: '1', cycle: '3', pageNum: '1', pageSize: '20' },
     ])
+    // the chart drawn too, so the page has its full height before the scroll to its bottom
+    await api.idle()
+    await settle(page)
+    // a first step down as a finger makes it: the bottom a list left while it was empty stays marked as
+    // reached until a scroll away from it, and one jump to the bottom under load is a single scroll event
+    await page.mouse.wheel(0, 100)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+    await settle(page)
     await page.mouse.wheel(0, 4000)
     await expect(page.locator('.price-table__row')).toHaveCount(40)
     expect((await server.log('/modelPrice')).at(-1)?.query).toMatchObject({

@@ -8,6 +8,7 @@ import {
   pages,
   settle,
   signIn,
+  speedAnimations,
   topRoute,
   trackApi,
   waitForTop,
@@ -421,6 +422,8 @@ function harness(
 
   const launch = async (at: string) => {
     await page.goto(`./?launch=${launches++}#${at}`)
+    // the slide-in of each opened page only delays the chrome check, which taps once it ends
+    await speedAnimations(page)
     await page.locator('.rt-page').first().waitFor()
   }
 
@@ -579,15 +582,8 @@ function harness(
   return h
 }
 
-/** The log once no request has come for a moment. */
-async function quietLog(server: StandIn): Promise<string[]> {
-  let last = -1
-  for (let i = 0; i < 30; i++) {
-    const log = await server.log()
-    if (log.length === last) break
-    last = log.length
-    await new Promise((r) => setTimeout(r, 250))
-  }
+/** The calls the stand-in has seen; read once the page is quiet, every request it made is in. */
+async function loggedCalls(server: StandIn): Promise<string[]> {
   return (await server.log()).map((e) => `${e.method} ${e.path}`)
 }
 
@@ -616,7 +612,7 @@ for (const route of built) {
         await h.open()
         // a reply may lead to more calls or hand over to another page (a 401 to sign-in): let all of it land
         await h.quiet()
-        const log = new Set(await quietLog(server))
+        const log = new Set(await loggedCalls(server))
         // only what the page asked for while it was on top: a page may hand over to another at once
         const own = (await h.ownCalls()).filter((c) => log.has(c))
         await h.checkChrome('plain open')

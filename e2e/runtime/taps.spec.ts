@@ -55,10 +55,12 @@ test.describe('a double tap on a home menu entry', () => {
         )
         .toBe(true)
 
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
       if (when === 'before the board is drawn') {
-        // a slow page file: the second tap still meets the menu
+        // the page file held until the second tap is in: that tap still meets the menu
         await page.route(/\/assets\/depot-[^/]*\.js$/, async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 300))
+          await held
           await route.continue()
         })
       } else {
@@ -92,6 +94,7 @@ test.describe('a double tap on a home menu entry', () => {
         )
       }
       await page.touchscreen.tap(x, y)
+      release()
 
       await settled(page)
       expect(await routes(page)).toEqual(['pages/index/index', 'pages/depot/depot'])

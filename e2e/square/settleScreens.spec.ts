@@ -1,15 +1,9 @@
-import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { imagesDone, pageOf, settle, signIn } from '../support/app'
+import { pageOf, signIn } from '../support/app'
+import { shooter } from '../support/shot'
 
 // pictures of the connection-service page, its pay popup and the square's promotion popup, for a person to look at
-const DIR = process.env.SCREENS_DIR ?? '.reports/screens'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await imagesDone(page)
-  await settle(page)
-  await page.screenshot({ path: `${DIR}/square-${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('square-')
 
 test('connection-service screens', async ({ page, server }) => {
   await signIn(page, server)

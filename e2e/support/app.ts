@@ -1,5 +1,5 @@
 // The typed reach of every spec into the app (runtime hook, platform stand-ins) and the stand-in's test controls.
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
 import type { StandInCall } from '../../src/platform/controls'
 import type { InjectRule, LogEntry } from '../../server/control'
 import type { UserSeed, VersionSetting } from '../../server/context'
@@ -156,6 +156,23 @@ export function settle(page: Page): Promise<void> {
   )
 }
 
+const animationSessions = new WeakMap<Page, CDPSession>()
+
+/**
+ * Runs the page's CSS animations and transitions `rate` times faster (they still run and end with their
+ * events); again after each page.goto, since a new document starts at the normal rate.
+ */
+export async function speedAnimations(page: Page, rate = 10): Promise<void> {
+  // the rate holds only while the session that set it stays attached: it lives as long as the page
+  let cdp = animationSessions.get(page)
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page)
+    animationSessions.set(page, cdp)
+    await cdp.send('Animation.enable')
+  }
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate })
+}
+
 /** Waits until no CSS transition or animation runs in the element or below it. */
 export async function animationsDone(target: Locator): Promise<void> {
   await expect
@@ -231,11 +248,15 @@ export function trackApi(page: Page): {
 } {
   let api = 0
   let all = 0
+  let started = 0
   const count = (url: string, by: number) => {
     all += by
     if (new URL(url).pathname.startsWith('/api/')) api += by
   }
-  page.on('request', (r) => count(r.url(), 1))
+  page.on('request', (r) => {
+    started += 1
+    count(r.url(), 1)
+  })
   page.on('requestfinished', (r) => count(r.url(), -1))
   page.on('requestfailed', (r) => count(r.url(), -1))
   const none = (read: () => number, timeout: number, message: string) =>
@@ -243,11 +264,17 @@ export function trackApi(page: Page): {
   return {
     idle: (timeout = 2_000) => none(() => api, timeout, 'API requests in flight'),
     async quiet(timeout = 4_000) {
-      // a reply's handler may start a navigation, whose page chunk is one more request
-      await none(() => api, timeout, 'API requests in flight')
-      await settle(page)
-      await none(() => all, timeout, 'requests in flight')
-      await settle(page)
+      // a reply's handler may start a navigation, whose page chunk is one more request, and the page
+      // in it asks for more once drawn: quiet is a render after which no request was started
+      const until = Date.now() + timeout
+      for (;;) {
+        const before = started
+        await none(() => api, Math.max(1, until - Date.now()), 'API requests in flight')
+        await settle(page)
+        await none(() => all, Math.max(1, until - Date.now()), 'requests in flight')
+        await settle(page)
+        if (started === before && all === 0) return
+      }
     },
   }
 }
@@ -348,6 +375,13 @@ export async function signIn(
 
 /** Pauses the page's clock just ahead of its time; on a loaded machine a short lead can already be past. */
 export async function pauseClockSoon(page: Page): Promise<void> {
+  // a paused clock stops animation frames too: a transition still waiting for its first frame (a popup
+  // just opened) would never start, and its buttons never come to rest
+  await page.waitForFunction(
+    () => !document.querySelector('[class*="-enter-from"], [class*="-leave-from"]'),
+    undefined,
+    { polling: 10 },
+  )
   for (const lead of [50, 200, 500, 1000]) {
     const now = await page.evaluate(() => Date.now())
     try {

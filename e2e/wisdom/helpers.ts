@@ -13,6 +13,12 @@ export function shanghai(at: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
+/** An instant up to `ms` before `at` but still on its day in the app's zone (just after midnight, the midnight). */
+export function earlierToday(at: number, ms: number): number {
+  const midnight = Math.floor((at + ZONE_MS) / 86_400_000) * 86_400_000 - ZONE_MS
+  return Math.max(midnight, at - ms)
+}
+
 /** "YYYY年MM月DD日" of an instant in the app's zone. */
 export function shanghaiDay(at: number): string {
   const [y, m, d] = shanghai(at).slice(0, 10).split('-')

@@ -8,7 +8,7 @@ import {
   waitForTop,
   type StandIn,
 } from '../support/app'
-import { buyRow, saleRow, shanghai, toBottom } from './helpers'
+import { buyRow, earlierToday, saleRow, shanghai, toBottom } from './helpers'
 
 const SELL = 'pages/wisdom/sellDetail'
 const BUY = 'pages/wisdom/buyDetail'
@@ -22,7 +22,7 @@ test.describe('the matches of one own listing', () => {
     server,
   }) => {
     const now = Date.now()
-    await server.seed('squareShopGoods', [saleRow(1, 1, 4, shanghai(now - 3_600_000))])
+    await server.seed('squareShopGoods', [saleRow(1, 1, 4, shanghai(earlierToday(now, 3_600_000)))])
     // 45 purchase listings of 0#柴油 by 赵强, and one of another product
     await server.seed('squareShopBuys', [
       ...Array.from({ length: 45 }, (_, i) => buyRow(i + 1, 5, 4, shanghai(now - i * 60_000))),

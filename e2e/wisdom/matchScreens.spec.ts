@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
-import { imagesDone, pageOf, settle, signIn } from '../support/app'
+import { pageOf, signIn } from '../support/app'
+import { shooter } from '../support/shot'
 
 declare global {
   interface Window {
@@ -9,13 +9,7 @@ declare global {
 }
 
 // pictures of the listing-match pages and the renewal popup, for a person to look at
-const DIR = process.env.SCREENS_DIR ?? '.reports/screens'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await imagesDone(page)
-  await settle(page)
-  await page.screenshot({ path: `${DIR}/wisdom-${name}.png`, animations: 'disabled' })
-}
+const shot = shooter('wisdom-')
 
 test('listing-match screens', async ({ page, server }) => {
   await signIn(page, server)
