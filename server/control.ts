@@ -300,7 +300,9 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
       if (!b.rows.every(fit))
         return reply.code(400).send({ error: 'every user needs a numeric id and a text password' })
       // users are added or replaced by id, so a test can add its own account beside the seeded ones
-      for (const row of await Promise.all((b.rows as UserSeed[]).map(seedUser))) {
+      for (const row of await Promise.all(
+        (b.rows as UserSeed[]).map((r) => seedUser(r, ctx.clock())),
+      )) {
         const at = ctx.db.users.findIndex((u) => u.id === row.id)
         if (at === -1) ctx.db.users.push(row)
         else ctx.db.users[at] = row

@@ -1,6 +1,7 @@
 // Conversations, their messages and the per-user conversation rows that the chat hub keeps up to date.
 import { randomBytes } from 'node:crypto'
 import type { ServerContext, UserRow } from '../context'
+import { readStamp } from '../core/clock'
 import type { OpenSocket } from '../core/sockets'
 
 /** One conversation: two users (type 1) or a user and a refinery's chat account (type 3). */
@@ -119,9 +120,9 @@ export function messagesOf(
 }
 
 function minutesBetween(from: string, to: string): number {
-  const a = Date.parse(from.replace(' ', 'T'))
-  const b = Date.parse(to.replace(' ', 'T'))
-  return Number.isFinite(a) && Number.isFinite(b) ? Math.max(0, Math.floor((b - a) / 60000)) : 0
+  const a = readStamp(from)
+  const b = readStamp(to)
+  return a !== null && b !== null ? Math.max(0, Math.floor((b - a) / 60000)) : 0
 }
 
 export function diffMinuteAfter(previous: ChatMessageRow | undefined, time: string): number | '' {
