@@ -8,6 +8,7 @@ import {
   type VersionSetting,
 } from './context'
 import { isDeclared } from './core/tables'
+import { conversationsOf } from './lib/chat'
 import { TABLES } from './tables'
 
 export interface LogEntry {
@@ -271,7 +272,9 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
       b.userId === undefined ? ctx.db.users : ctx.db.users.filter((u) => u.id === Number(b.userId))
     if (b.kind === 'unread') {
       const count = numberOr(b.count, 0)
-      for (const u of targets) u.unread = count
+      // the total is what the user's rows add up to: the top row carries it, the rest are read
+      for (const u of targets)
+        conversationsOf(ctx, u.id).forEach((r, k) => (r.unread = k === 0 ? count : 0))
       return { ok: true, users: targets.length }
     }
     if (b.kind === 'notice') {

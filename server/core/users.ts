@@ -34,10 +34,6 @@ export interface UserRow {
   registerTime: string
   wechatOpenid: string | null
   appleOpenid: string | null
-  careNum: number
-  fansNum: number
-  postNum: number
-  unread: number
   /** when the user last opened the notice page ("YYYY-MM-DD HH:mm:ss") */
   noticeSeenAt: string | null
   /** what noticeSeenAt was before the last opening of the notice page: that visit still shows its new notices */
@@ -119,10 +115,6 @@ export function userFromSeed(seed: UserSeed, passwordHash: string | null, at: nu
     registerTime: stamp(at),
     wechatOpenid: null,
     appleOpenid: null,
-    careNum: 0,
-    fansNum: 0,
-    postNum: 0,
-    unread: 0,
     noticeSeenAt: null,
     notices: [],
     ...rest,

@@ -191,8 +191,6 @@ export function addMessage(
     line.time = time
     if (ownerId !== sender.id) {
       line.unread += 1
-      const peer = ctx.user(ownerId)
-      if (peer) peer.unread += 1
     }
   }
   return row
@@ -220,9 +218,7 @@ export function markRead(
   for (const m of changed) m.view = 0
   if (changed.length) {
     const line = rowOf(ctx, chat, reader.id)
-    const drop = Math.min(line.unread, changed.length)
-    line.unread -= drop
-    reader.unread = Math.max(0, reader.unread - drop)
+    line.unread = Math.max(0, line.unread - changed.length)
   }
   return changed
 }
@@ -292,6 +288,11 @@ export function conversationOut(ctx: ServerContext, row: MessageUserRow) {
   }
   const { ownerId: _, ...rest } = row
   return { ...rest, ...peer }
+}
+
+/** The unread total of the message tab: the sum over the user's own conversation rows. */
+export function unreadOf(ctx: ServerContext, ownerId: number): number {
+  return conversationsOf(ctx, ownerId).reduce((n, r) => n + Math.max(0, r.unread), 0)
 }
 
 /** A user's conversation rows: pinned first, then the latest message first. */
