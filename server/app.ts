@@ -14,6 +14,7 @@ import {
   type ServerOptions,
 } from './context'
 import { registerControls, createTestState, type TestState } from './control'
+import { downloadUrl, qrPng } from './lib/download'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -166,6 +167,16 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (!/^[\w\-/]+\.\w+$/.test(path) || path.includes('//')) return notFound(reply)
     return reply.sendFile(path + '.jpg', resolve(options.filesDir))
   })
+
+  // posters print the app's QR code: the download address depends on where this server is reached
+  app.get('/files/app/code.png', async (_req, reply) =>
+    reply
+      .type('image/png')
+      .header('Cache-Control', 'no-cache')
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
+      .send(await qrPng(downloadUrl(ctx))),
+  )
 
   await app.register(fastifyStatic, {
     root: [options.uploadDir, resolve(options.filesDir)],
