@@ -61,7 +61,8 @@ export function useTopPlacement(kind: () => 1 | 2, paid: () => void) {
     form.amount = option?.price ?? undefined
     if (!form.days) return $show('请选择天数')
     if (!form.payWay) return $show('请选择支付方式')
-    $showLoad('加载中')
+    // the sheet fills the lower half: the box goes above its title
+    $showLoad('加载中', 'top')
     let reply: PayOrderReply
     try {
       reply = await SquareTopApi.order({ ...form })

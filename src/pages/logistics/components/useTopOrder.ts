@@ -47,7 +47,8 @@ export function useTopOrder(type: 1 | 2) {
       amount: choice.price,
       days: choice.days,
     }
-    $showLoad('加载中')
+    // the sheet fills the lower half: the box goes above its title
+    $showLoad('加载中', 'top')
     let reply: PayOrderReply
     try {
       reply = await LogisticsTopOrderApi.add(order)
