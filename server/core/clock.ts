@@ -73,8 +73,8 @@ export function readStamp(text: string): number | null {
   const f = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number)
   const at = chinaInstant(f[0], f[1], f[2], f[3], f[4], f[5])
   // a rolled-over field ("02-30", "24:00") reads back as another text
-  const text2 = `${m[1]}-${m[2]}-${m[3]} ${p2(f[3])}:${p2(f[4])}:${p2(f[5])}`
-  return stamp(at) === text2 ? at : null
+  const canonical = `${m[1]}-${m[2]}-${m[3]} ${p2(f[3])}:${p2(f[4])}:${p2(f[5])}`
+  return stamp(at) === canonical ? at : null
 }
 
 /** The latest instant at or before `ms` whose China clock reads `hour:minute`. */
@@ -86,7 +86,6 @@ export function lastAt(ms: number, hour: number, minute = 0): number {
 /** Stamps for seed data, all laid out before the instant `at` the data is built at. */
 export function seedClock(at: number) {
   return {
-    at,
     /** `minutes` (and `seconds`) before `at` */
     ago: (minutes: number, seconds = 0) => stamp(at - minutes * 60_000 - seconds * 1000),
     /** today's `hour:minute` once it has passed, else yesterday's */
@@ -98,8 +97,6 @@ export function seedClock(at: number) {
       if (t <= at) return stamp(t)
       return stamp(midnight + Math.floor(((t - midnight) / DAY_MS) * (at - midnight)))
     },
-    /** the China day of `at`, moved by `plus` days */
-    day: (plus = 0) => chinaDay(at, plus),
     /**
      * Times of one seeded day that keep their order and spacing, the day placed so that
      * `hour:minute` is the last of them to have passed.
