@@ -40,7 +40,15 @@ export function layerOf(path) {
     return { layer: 'src' }
   }
   if (under(p, 'server')) {
-    if (['server/main', 'server/app', 'server/testing', 'server/control'].includes(p)) {
+    if (
+      [
+        'server/main',
+        'server/app',
+        'server/testing',
+        'server/control',
+        'server/clockProbe',
+      ].includes(p)
+    ) {
       return { layer: 'server-app' }
     }
     if (under(p, 'server/routes')) return { layer: 'routes' }

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what the commands need on a fresh machine: node modules, Debian's chromium and a CJK font.
+# Installs what the commands need on a fresh machine: node modules, Debian's chromium, a CJK font and
+# a colour emoji font (without it Chromium draws many emoji as empty boxes in screenshots).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -11,6 +12,7 @@ fi
 need=()
 command -v chromium >/dev/null 2>&1 || need+=(chromium)
 if ! fc-list :lang=zh 2>/dev/null | grep -q .; then need+=(fonts-wqy-microhei); fi
+if ! fc-list 2>/dev/null | grep -qi 'color emoji'; then need+=(fonts-noto-color-emoji); fi
 if [ ${#need[@]} -gt 0 ]; then
   if [ "$(id -u)" = 0 ]; then
     echo "[setup] apt-get install ${need[*]}"

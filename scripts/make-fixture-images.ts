@@ -688,7 +688,6 @@ const ART: Art[] = [
   tile('icon/image.png', 'image', 'blue', 'circle'),
   tile('image/common/wechat.png', 'wechatLike', 'green', 'circle'),
   tile('image/common/friend.png', 'timeline', 'green', 'circle'),
-  tile('app/code.png', 'image', 'blue'),
   tile('image/oil.png', 'drop', 'orange', 'circle'),
   mark('image/goods/date.png', 'calendar', '#168AF7', 64),
   mark('image/info/hot.png', 'flame', '#F04B4B', 64),

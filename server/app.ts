@@ -15,6 +15,7 @@ import {
 } from './context'
 import { registerControls, createTestState, type TestState } from './control'
 import { FRAME_MAX, OPEN_FRAME_MS } from './core/sockets'
+import { downloadUrl, qrPng } from './lib/download'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -169,6 +170,16 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (!/^[\w\-/]+\.\w+$/.test(path) || path.includes('//')) return notFound(reply)
     return reply.sendFile(path + '.jpg', resolve(options.filesDir))
   })
+
+  // posters print the app's QR code: the download address depends on where this server is reached
+  app.get('/files/app/code.png', async (_req, reply) =>
+    reply
+      .type('image/png')
+      .header('Cache-Control', 'no-cache')
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
+      .send(await qrPng(downloadUrl(ctx))),
+  )
 
   await app.register(fastifyStatic, {
     root: [options.uploadDir, resolve(options.filesDir)],

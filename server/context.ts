@@ -125,8 +125,11 @@ export interface CoreSeeds {
 
 export type Seeds = CoreSeeds & { [N in TableName]?: RowOf<N>[] }
 
-/** What a fixture module exports by default: tables by name, or a function building them afresh. */
-export type FixtureModule = Seeds | (() => Seeds)
+/**
+ * What a fixture module exports by default: tables by name, or a function building them afresh
+ * from the server clock's instant, so seeds keep their place relative to the present.
+ */
+export type FixtureModule = Seeds | ((at: number) => Seeds)
 
 /** Types a fixture module's default export against the declared tables. */
 export function defineSeeds(seeds: FixtureModule): FixtureModule {
@@ -144,8 +147,8 @@ export const defaultVersion = (): VersionSetting => ({
   chunkDelayMs: 60,
 })
 
-/** Builds the data afresh from the loaded fixture modules; a seed of an undeclared table throws. */
-export async function buildDb(fixtures: FixtureModule[]): Promise<Db> {
+/** Builds the data afresh from the loaded fixture modules at `at`; a seed of an undeclared table throws. */
+export async function buildDb(fixtures: FixtureModule[], at: number): Promise<Db> {
   const core: Required<CoreSeeds> = {
     users: [],
     cities: [],
@@ -155,7 +158,7 @@ export async function buildDb(fixtures: FixtureModule[]): Promise<Db> {
   }
   const tables = emptyTables(TABLES)
   for (const mod of fixtures) {
-    const seeds = structuredClone(typeof mod === 'function' ? mod() : mod) as Record<
+    const seeds = structuredClone(typeof mod === 'function' ? mod(at) : mod) as Record<
       string,
       unknown
     >
@@ -171,7 +174,7 @@ export async function buildDb(fixtures: FixtureModule[]): Promise<Db> {
   const wechatCodes: Record<string, string> = {}
   for (const w of core.wechatCodes) wechatCodes[w.code] = w.openid
   return {
-    users: await Promise.all(core.users.map(seedUser)),
+    users: await Promise.all(core.users.map((u) => seedUser(u, at))),
     cities: core.cities,
     agreements,
     wechatCodes,
@@ -239,7 +242,7 @@ export async function createContext(
   const overHttps = (req: FastifyRequest) =>
     req.protocol === 'https' || /^https:/i.test(options.publicUrl ?? '')
   const ctx: ServerContext = {
-    db: await buildDb(fixtures),
+    db: await buildDb(fixtures, clock()),
     options,
     sockets: new SocketHub(),
     ok: (data) => ({ code: 0, message: '成功', data: data ?? null }),
@@ -287,7 +290,7 @@ export async function createContext(
     listenUrl: null,
     publicUrl: () => (options.publicUrl ?? ctx.listenUrl ?? 'http://127.0.0.1').replace(/\/+$/, ''),
     async reset() {
-      ctx.db = await buildDb(fixtures)
+      ctx.db = await buildDb(fixtures, clock())
     },
   }
   return ctx

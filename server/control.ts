@@ -8,6 +8,7 @@ import {
   type VersionSetting,
 } from './context'
 import { isDeclared } from './core/tables'
+import { conversationsOf } from './lib/chat'
 import { TABLES } from './tables'
 
 export interface LogEntry {
@@ -292,7 +293,9 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
       b.userId === undefined ? ctx.db.users : ctx.db.users.filter((u) => u.id === Number(b.userId))
     if (b.kind === 'unread') {
       const count = numberOr(b.count, 0)
-      for (const u of targets) u.unread = count
+      // the total is what the user's rows add up to: the top row carries it, the rest are read
+      for (const u of targets)
+        conversationsOf(ctx, u.id).forEach((r, k) => (r.unread = k === 0 ? count : 0))
       return { ok: true, users: targets.length }
     }
     if (b.kind === 'notice') {
@@ -321,7 +324,9 @@ export function registerControls(app: FastifyInstance, ctx: ServerContext, state
       if (!b.rows.every(fit))
         return reply.code(400).send({ error: 'every user needs a numeric id and a text password' })
       // users are added or replaced by id, so a test can add its own account beside the seeded ones
-      for (const row of await Promise.all((b.rows as UserSeed[]).map(seedUser))) {
+      for (const row of await Promise.all(
+        (b.rows as UserSeed[]).map((r) => seedUser(r, ctx.clock())),
+      )) {
         const at = ctx.db.users.findIndex((u) => u.id === row.id)
         if (at === -1) ctx.db.users.push(row)
         else ctx.db.users[at] = row

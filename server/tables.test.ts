@@ -19,9 +19,9 @@ describe('declared tables', () => {
   })
 
   it('refuses seeds of an undeclared table, from a fixture and from the seed control', async () => {
-    await expect(buildDb([{ notices: [] }, { refinerys: [{ id: 1 }] } as never])).rejects.toThrow(
-      UnknownTableError,
-    )
+    await expect(
+      buildDb([{ notices: [] }, { refinerys: [{ id: 1 }] } as never], 0),
+    ).rejects.toThrow(UnknownTableError)
     const res = await app.inject({
       method: 'POST',
       url: '/api/__test/seed',
@@ -31,10 +31,10 @@ describe('declared tables', () => {
   })
 
   it('joins the rows of one table from several fixture modules', async () => {
-    const db = await buildDb([
-      { marquee: [{ text: 'a' }] },
-      () => ({ marquee: [{ text: 'b' }], banners: [] }),
-    ])
+    const db = await buildDb(
+      [{ marquee: [{ text: 'a' }] }, () => ({ marquee: [{ text: 'b' }], banners: [] })],
+      0,
+    )
     expect(db.tables.marquee).toEqual([{ text: 'a' }, { text: 'b' }])
     expect(db.tables.infos).toEqual([])
   })

@@ -112,6 +112,13 @@ test.describe('my tab per platform', () => {
 
 test.describe('my tab signed in', () => {
   test('shows the space of the stored user with counters and badge', async ({ page, server }) => {
+    // the counters count real rows: 128 members follow 赵强
+    const fans = Array.from({ length: 128 }, (_, i) => ({ id: 1000 + i, nickname: `会员${i}` }))
+    await server.seed('users', fans)
+    await server.seed(
+      'follows',
+      fans.map((u, i) => ({ id: i + 1, uid: u.id, careUid: 5, time: '2026-12-01 09:00:00' })),
+    )
     await signIn(page, server, '13800000005')
     await openMy(page)
     await expect(my(page).locator('.name')).toHaveText('赵强')

@@ -238,6 +238,8 @@ test.describe('top placement', () => {
     await top.locator('.tab-pair__tab', { hasText: '采购专区' }).click()
     await expect(top.locator('.owner-listing__price').first()).toContainText('月需')
     await top.getByRole('button', { name: '一键置顶' }).first().click()
+    // a paused clock stops the sheet's opening transition: hold it only once the sheet is up
+    await expect(popup).not.toHaveClass(/enter/)
     const clock = await holdClock(page)
     await server.inject({ path: '/squareTopOrder', delayMs: 300 })
     const pay = popup.getByRole('button', { name: '支付' })

@@ -6,11 +6,16 @@ const ROOT = resolve(import.meta.dirname, '../..')
 
 export async function startStandIn(
   staticDir: string,
+  env: Record<string, string> = {},
 ): Promise<{ proc: ChildProcess; url: string }> {
   const proc = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--static', staticDir],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CORVELA_QUIET: '1' } },
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CORVELA_QUIET: '1', ...env },
+    },
   )
   const url = await new Promise<string>((ok, fail) => {
     let out = ''

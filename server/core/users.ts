@@ -2,6 +2,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { stamp } from './clock'
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -33,10 +34,6 @@ export interface UserRow {
   registerTime: string
   wechatOpenid: string | null
   appleOpenid: string | null
-  careNum: number
-  fansNum: number
-  postNum: number
-  unread: number
   /** when the user last opened the notice page ("YYYY-MM-DD HH:mm:ss") */
   noticeSeenAt: string | null
   /** what noticeSeenAt was before the last opening of the notice page: that visit still shows its new notices */
@@ -92,14 +89,10 @@ export function seedHash(userId: number, password: string): Promise<string> {
   return hash
 }
 
-export function now(at = Date.now()): string {
-  const d = new Date(at)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export { stamp as now }
 
-/** A user record from a seed; a seed's plain password is hashed by seedUser. */
-export function userFromSeed(seed: UserSeed, passwordHash: string | null = null): UserRow {
+/** A user record from a seed, registered at `at` unless it says; seedUser hashes a plain password. */
+export function userFromSeed(seed: UserSeed, passwordHash: string | null, at: number): UserRow {
   const { password: _password, ...rest } = seed
   return {
     phone: null,
@@ -119,13 +112,9 @@ export function userFromSeed(seed: UserSeed, passwordHash: string | null = null)
     province: null,
     city: null,
     cancelStatus: null,
-    registerTime: now(),
+    registerTime: stamp(at),
     wechatOpenid: null,
     appleOpenid: null,
-    careNum: 0,
-    fansNum: 0,
-    postNum: 0,
-    unread: 0,
     noticeSeenAt: null,
     notices: [],
     ...rest,
@@ -133,8 +122,8 @@ export function userFromSeed(seed: UserSeed, passwordHash: string | null = null)
   }
 }
 
-export async function seedUser(seed: UserSeed): Promise<UserRow> {
-  return userFromSeed(seed, seed.password ? await seedHash(seed.id, seed.password) : null)
+export async function seedUser(seed: UserSeed, at: number): Promise<UserRow> {
+  return userFromSeed(seed, seed.password ? await seedHash(seed.id, seed.password) : null, at)
 }
 
 /** The signed-in user's own record as the app reads it. */

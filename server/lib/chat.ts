@@ -1,6 +1,7 @@
 // Conversations, their messages and the per-user conversation rows that the chat hub keeps up to date.
 import { randomBytes } from 'node:crypto'
 import type { ServerContext, UserRow } from '../context'
+import { readStamp } from '../core/clock'
 import type { OpenSocket } from '../core/sockets'
 import type { ChatMessageRow, ChatRow, MessageUserRow } from '../core/rows/chat'
 export type {
@@ -63,9 +64,9 @@ export function messagesOf(
 }
 
 function minutesBetween(from: string, to: string): number {
-  const a = Date.parse(from.replace(' ', 'T'))
-  const b = Date.parse(to.replace(' ', 'T'))
-  return Number.isFinite(a) && Number.isFinite(b) ? Math.max(0, Math.floor((b - a) / 60000)) : 0
+  const a = readStamp(from)
+  const b = readStamp(to)
+  return a !== null && b !== null ? Math.max(0, Math.floor((b - a) / 60000)) : 0
 }
 
 export function diffMinuteAfter(previous: ChatMessageRow | undefined, time: string): number | '' {
@@ -134,8 +135,6 @@ export function addMessage(
     line.time = time
     if (ownerId !== sender.id) {
       line.unread += 1
-      const peer = ctx.user(ownerId)
-      if (peer) peer.unread += 1
     }
   }
   return row
@@ -163,9 +162,7 @@ export function markRead(
   for (const m of changed) m.view = 0
   if (changed.length) {
     const line = rowOf(ctx, chat, reader.id)
-    const drop = Math.min(line.unread, changed.length)
-    line.unread -= drop
-    reader.unread = Math.max(0, reader.unread - drop)
+    line.unread = Math.max(0, line.unread - changed.length)
   }
   return changed
 }
@@ -227,6 +224,11 @@ export function conversationOut(ctx: ServerContext, row: MessageUserRow) {
   }
   const { ownerId: _, ...rest } = row
   return { ...rest, ...peer }
+}
+
+/** The unread total of the message tab: the sum over the user's own conversation rows. */
+export function unreadOf(ctx: ServerContext, ownerId: number): number {
+  return conversationsOf(ctx, ownerId).reduce((n, r) => n + Math.max(0, r.unread), 0)
 }
 
 /** A user's conversation rows: pinned first, then the latest message first. */

@@ -1,5 +1,6 @@
 // Rows and rules of the logistics posts and the goods catalogues the pickers show.
 import { areaList } from '@vant/area-data'
+import { chinaDay, readStamp, stamp } from '../core/clock'
 import type { UserRow } from '../core/users'
 import type { CatalogueEntryRow, CatalogueTypeRow, GoodsSlotRow } from '../core/rows/logistics'
 export type {
@@ -69,22 +70,11 @@ export function placeError(
 
 // ---- days: the trade runs on China's calendar whatever the server's own zone
 
-const DAY_MS = 86_400_000
-const CHINA_OFFSET_MS = 8 * 3_600_000
-
-/** The day "YYYY-MM-DD" in China at `ms`, moved by `plus` days. */
-export function chinaDay(ms: number, plus = 0): string {
-  return new Date(ms + CHINA_OFFSET_MS + plus * DAY_MS).toISOString().slice(0, 10)
-}
-
-/** The date-time "YYYY-MM-DD HH:mm:ss" in China at `ms`. */
-export function chinaTime(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
+export { chinaDay, stamp as chinaTime }
 
 /** Why a post's day is refused, or null: it must lie between today and today + 2 days. */
 export function postDayError(day: string, ms: number): string | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(day))) return '日期格式不正确'
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || readStamp(day) === null) return '日期格式不正确'
   return day < chinaDay(ms) || day > chinaDay(ms, 2) ? '日期须在今天至后天之间' : null
 }
 

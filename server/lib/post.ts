@@ -41,6 +41,29 @@ export function displayName(u: UserRow | null): string {
   return (u.type === 2 && u.companyName) || u.nickname || '用户'
 }
 
+// counters are counted from the rows their lists show, so a count never disagrees with its list
+const alive = (ctx: ServerContext, id: number) => ctx.user(id)?.status === 0
+
+/** A user's 关注, 粉丝 and post counters: the rows of /clientFans/care, /clientFans/my and /post. */
+export function userCounts(ctx: ServerContext, uid: number) {
+  const follows = ctx.table('follows')
+  return {
+    careNum: follows.filter((f) => f.uid === uid && alive(ctx, f.careUid)).length,
+    fansNum: follows.filter((f) => f.careUid === uid && alive(ctx, f.uid)).length,
+    postNum: ctx.table('posts').filter((p) => p.uid === uid && p.deleted !== 0 && p.status === 0)
+      .length,
+  }
+}
+
+export function likeCount(ctx: ServerContext, postId: number): number {
+  return ctx.table('likes').filter((l) => l.postId === postId).length
+}
+
+/** Replies and answers to replies alike, as the post's thread lists them. */
+export function commentCount(ctx: ServerContext, postId: number): number {
+  return ctx.table('postReplies').filter((r) => r.postId === postId).length
+}
+
 /** A post as `viewer` (null when signed out) reads it. */
 export function postView(ctx: ServerContext, p: PostRow, viewer: number | null) {
   const author = ctx.user(p.uid)
@@ -52,8 +75,8 @@ export function postView(ctx: ServerContext, p: PostRow, viewer: number | null) 
     content: p.content,
     images: p.images,
     time: p.time,
-    commentNum: p.commentNum,
-    likeNum: p.likeNum,
+    commentNum: commentCount(ctx, p.id),
+    likeNum: likeCount(ctx, p.id),
     status: p.status,
     postStatus: p.postStatus,
     deleted: p.deleted,

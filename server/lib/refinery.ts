@@ -1,4 +1,5 @@
 // Rows and helpers of the refinery pages: offers read from the board's refineries, price series.
+import { chinaDay } from '../core/clock'
 import type { RefineryGoodsRow, RefineryRow } from '../core/rows/market'
 import type { OilModelRow } from '../core/rows/refinery'
 export type {
@@ -31,15 +32,8 @@ export function offersOf(
   return out
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** "YYYY-MM-DD" of a clock time, local. */
-export function dayOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+/** "YYYY-MM-DD" of a clock time, in China. */
+export const dayOf = chinaDay
 
 /** The product grade an offer belongs to: same name and fuel. */
 export function modelOf(

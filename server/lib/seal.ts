@@ -1,4 +1,5 @@
 // Rows of the GPS lead-seal service: the paid orders and the service records they turn into.
+import { chinaHour } from '../core/clock'
 import { chinaDay } from './logistics'
 export type { SealDraft, SealOrderRow, SealRow } from '../core/rows/seal'
 
@@ -7,8 +8,6 @@ export const SEAL_PRICE = 200
 /** The phone customers call to urge an order not yet accepted. */
 export const SEAL_SERVICE_PHONE = '4008-126-518'
 
-const HOUR_MS = 3_600_000
-const CHINA_OFFSET_MS = 8 * HOUR_MS
 const SLOT = /^(\d{2}):00-(\d{2}):00$/
 
 /**
@@ -21,7 +20,7 @@ export function slotError(day: string, time: string, ms: number): string | null 
   if (!m || start < 1 || start > 23 || Number(m[2]) !== start + 1) return '到厂时间不正确'
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day < chinaDay(ms) || day > chinaDay(ms, 2))
     return '到厂日期须在今天至后天之间'
-  const hourNow = new Date(ms + CHINA_OFFSET_MS).getUTCHours()
+  const hourNow = chinaHour(ms)
   if (day === chinaDay(ms) && start <= hourNow) return '到厂时间已过，请重新选择'
   return null
 }

@@ -1,5 +1,6 @@
 // Matching of square listings: who may buy or supply a listing's product, the listings of the other kind for
 // it, how long a listing's matching runs (3 free days from publication, then what was bought) and its orders.
+import { readStamp } from '../core/clock'
 import { now, type ServerContext, type UserRow } from '../context'
 import { tagSummary, type ClientTagRow } from './profile'
 import { DAY_MS, listingView, type ShopBuyRow, type ShopGoodsRow } from './square'
@@ -19,15 +20,8 @@ export function listingsOf(ctx: ServerContext, kind: ListingKind): Listing[] {
   return kind === 1 ? ctx.table('squareShopGoods') : ctx.table('squareShopBuys')
 }
 
-const STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/
-
 /** The clock time a "YYYY-MM-DD HH:mm:ss" text of this server names; null when unreadable. */
-export function stampTime(text: string): number | null {
-  const m = STAMP.exec(text)
-  if (!m) return null
-  const t = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
-  return Number.isFinite(t) ? t : null
-}
+export const stampTime = readStamp
 
 export function matchEnd(ctx: ServerContext, kind: ListingKind, listingId: number): number {
   return (
@@ -39,15 +33,8 @@ export function matchEnd(ctx: ServerContext, kind: ListingKind, listingId: numbe
 /** When a listing's matching ends: the later of its free days and what was bought. */
 export function matchUntil(ctx: ServerContext, kind: ListingKind, row: Listing): number {
   const published = stampTime(row.publishTime)
-  // the same clock time three calendar days on, as the app reckons it
-  const free =
-    published === null
-      ? 0
-      : (() => {
-          const d = new Date(published)
-          d.setDate(d.getDate() + FREE_DAYS)
-          return d.getTime()
-        })()
+  // China keeps no daylight saving: three calendar days on is always three whole days
+  const free = published === null ? 0 : published + FREE_DAYS * DAY_MS
   return Math.max(free, matchEnd(ctx, kind, row.id))
 }
 

@@ -27,13 +27,9 @@ export default function clientFansRoutes(app: FastifyInstance, ctx: ServerContex
     const at = rows.findIndex((f) => f.uid === user.id && f.careUid === other.id)
     if (at >= 0) {
       rows.splice(at, 1)
-      user.careNum = Math.max(0, user.careNum - 1)
-      other.fansNum = Math.max(0, other.fansNum - 1)
       return ctx.ok(null)
     }
     rows.push({ id: ctx.nextId(rows), uid: user.id, careUid: other.id, time: ctx.now() })
-    user.careNum += 1
-    other.fansNum += 1
     notify(ctx, {
       toUid: other.id,
       type: 2,

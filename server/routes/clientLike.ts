@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
-import { notify } from '../lib/post'
+import { likeCount, notify } from '../lib/post'
 
 export default function clientLikeRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.put('/clientLike', async (req, reply) => {
@@ -14,12 +14,10 @@ export default function clientLikeRoutes(app: FastifyInstance, ctx: ServerContex
     const at = likes.findIndex((l) => l.postId === post.id && l.uid === user.id)
     if (at >= 0) {
       likes.splice(at, 1)
-      post.likeNum = Math.max(0, post.likeNum - 1)
-      return ctx.ok({ likeId: null, likeNum: post.likeNum })
+      return ctx.ok({ likeId: null, likeNum: likeCount(ctx, post.id) })
     }
     const like = { id: ctx.nextId(likes), postId: post.id, uid: user.id }
     likes.push(like)
-    post.likeNum += 1
     notify(ctx, {
       toUid: post.uid,
       type: 1,
@@ -27,6 +25,6 @@ export default function clientLikeRoutes(app: FastifyInstance, ctx: ServerContex
       relativeId: post.id,
       content: `${user.nickname ?? '用户'} 赞了你的贴子`,
     })
-    return ctx.ok({ likeId: like.id, likeNum: post.likeNum })
+    return ctx.ok({ likeId: like.id, likeNum: likeCount(ctx, post.id) })
   })
 }

@@ -46,12 +46,16 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
     const key = kind === 'wechat' ? 'wechatOpenid' : 'appleOpenid'
     let user = ctx.db.users.find((u) => u[key] === openid)
     if (!user) {
-      user = userFromSeed({
-        id: ctx.nextId(ctx.db.users),
-        status: -1,
-        nickname: kind === 'wechat' ? '微信用户' : 'Apple用户',
-        [key]: openid,
-      })
+      user = userFromSeed(
+        {
+          id: ctx.nextId(ctx.db.users),
+          status: -1,
+          nickname: kind === 'wechat' ? '微信用户' : 'Apple用户',
+          [key]: openid,
+        },
+        null,
+        ctx.clock(),
+      )
       ctx.db.users.push(user)
     }
     if (user.status === 0) return signIn(req, reply, user)
@@ -177,6 +181,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: ServerContext) {
     const user = userFromSeed(
       { id: ctx.nextId(ctx.db.users), phone: body.phone, nickname: `用户${body.phone.slice(-4)}` },
       passwordHash,
+      ctx.clock(),
     )
     ctx.db.users.push(user)
     return ctx.ok(null)

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { readStamp } from '../core/clock'
 import { v, type ServerContext } from '../context'
 import { chinaDay, chinaTime, type LogisticsTopOrderRow } from '../lib/logistics'
 import { payControl, placeOrder } from '../lib/orders'
@@ -67,6 +68,6 @@ function settle(ctx: ServerContext, order: LogisticsTopOrderRow, result: 'paid' 
   if (!post) return
   // a placement bought while one still runs extends it
   const now = ctx.clock()
-  const running = post.topUntil ? Date.parse(post.topUntil.replace(' ', 'T') + '+08:00') : 0
-  post.topUntil = chinaTime(Math.max(now, running || 0) + order.days * DAY_MS)
+  const running = post.topUntil ? (readStamp(post.topUntil) ?? 0) : 0
+  post.topUntil = chinaTime(Math.max(now, running) + order.days * DAY_MS)
 }

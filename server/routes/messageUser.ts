@@ -8,6 +8,7 @@ import {
   isMember,
   markRead,
   tellRead,
+  unreadOf,
   type ChatRow,
 } from '../lib/chat'
 
@@ -19,7 +20,7 @@ export default function messageUserRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.get('/messageUser/unread', async (req, reply) => {
     const user = ctx.requireUser(req, reply)
-    return user ? ctx.ok(Math.max(0, user.unread)) : reply
+    return user ? ctx.ok(unreadOf(ctx, user.id)) : reply
   })
 
   // the conversation of the signed-in user with a peer, opened on first ask; the body's userId is not trusted
@@ -105,7 +106,6 @@ export default function messageUserRoutes(app: FastifyInstance, ctx: ServerConte
       if (chat && isMember(chat, user.id)) tellRead(ctx, chat, markRead(ctx, chat, user))
       row.unread = 0
     }
-    user.unread = 0
     return ctx.ok(null)
   })
 
@@ -138,7 +138,6 @@ export default function messageUserRoutes(app: FastifyInstance, ctx: ServerConte
     if (row.type !== 1 && row.type !== 3) return ctx.fail('该会话不能删除')
     const rows = ctx.table('messageUsers')
     rows.splice(rows.indexOf(row), 1)
-    user.unread = Math.max(0, user.unread - row.unread)
     return ctx.ok(null)
   })
 }

@@ -94,14 +94,11 @@ export default function postRoutes(app: FastifyInstance, ctx: ServerContext) {
       content,
       images,
       time: ctx.now(),
-      commentNum: 0,
-      likeNum: 0,
       shareNum: 0,
       status: 0,
       postStatus: 0,
       deleted: 1,
     })
-    user.postNum += 1
     return ctx.ok(null)
   })
 
@@ -132,7 +129,6 @@ export default function postRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!post) return ctx.fail('贴子不存在')
     if (post.uid !== user.id) return ctx.fail('只能删除自己的贴子')
     post.deleted = 0
-    user.postNum = Math.max(0, user.postNum - 1)
     return ctx.ok(null)
   })
 }

@@ -68,7 +68,6 @@ export default function postReplyRoutes(app: FastifyInstance, ctx: ServerContext
       ...(parent ? { parentId: parent.id } : {}),
     }
     rows.push(row)
-    post.commentNum += 1
     const name = user.nickname ?? '用户'
     notify(ctx, {
       toUid: post.uid,

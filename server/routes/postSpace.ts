@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
+import { userCounts } from '../lib/post'
 
 export default function postSpaceRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/post/space', async (req, reply) => {
@@ -14,9 +15,7 @@ export default function postSpaceRoutes(app: FastifyInstance, ctx: ServerContext
       type: u.type,
       companyName: u.companyName,
       identityStatus: u.identityStatus,
-      careNum: u.careNum,
-      fansNum: u.fansNum,
-      postNum: u.postNum,
+      ...userCounts(ctx, u.id),
     })
   })
 }

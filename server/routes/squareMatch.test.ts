@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { client, routeTest, type Client } from '../testing'
+import { readStamp } from '../core/clock'
 
 type Row = Record<string, unknown> & { id: number; goodsId: number }
 
@@ -99,19 +100,19 @@ describe('matching orders', () => {
     expect(res.body.code).toBe(0)
     expect(res.body.data).toHaveProperty('orderStr')
     const before = await end('/squareShopGoods', 23)
-    expect(new Date(before.replace(' ', 'T')).getTime()).toBeLessThan(Date.now())
+    expect(readStamp(before)!).toBeLessThan(Date.now())
     const paid = await pay({ result: 'paid' })
     expect(paid.json().order).toMatchObject({ amount: 58, days: 15, listingId: 23, kind: 1 })
-    const after = new Date((await end('/squareShopGoods', 23)).replace(' ', 'T')).getTime()
+    const after = readStamp(await end('/squareShopGoods', 23))!
     expect(Math.abs(after - (Date.now() + 15 * DAY))).toBeLessThan(60_000)
     expect((await me.get('/squareShopGoods/matchUser?goodsId=9')).body.code).toBe(0)
 
     // purchase listing 20 still runs 5 days: 7 more days follow on from its end
-    const start = new Date((await end('/squareShopBuy', 20)).replace(' ', 'T')).getTime()
+    const start = readStamp(await end('/squareShopBuy', 20))!
     const week = { matchId: 1, days: 7, amount: 30, payWay: 2, action: 2, buyId: 20, id: 1 }
     expect((await me.post('/matchOrder', week)).body.code).toBe(0)
     await pay({ result: 'paid' })
-    const later = new Date((await end('/squareShopBuy', 20)).replace(' ', 'T')).getTime()
+    const later = readStamp(await end('/squareShopBuy', 20))!
     expect(later - start).toBe(7 * DAY)
   })
 

@@ -3,6 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context'
+import { chinaDay } from '../core/clock'
 import { audioSeconds, sniff, type FileKind } from '../audio'
 
 // what each upload type may hold: forms take pictures (some also video), the chat also voice
@@ -77,8 +78,7 @@ export default function uploadRoutes(app: FastifyInstance, ctx: ServerContext) {
       void reply.send(ctx.fail('不支持的文件类型'))
       return null
     }
-    const d = new Date()
-    const folder = `${type}/${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`
+    const folder = `${type}/${chinaDay(ctx.clock()).slice(0, 7).replace('-', '')}`
     const path = `${folder}/${randomBytes(12).toString('hex')}.${found.ext}`
     await mkdir(join(ctx.options.uploadDir, folder), { recursive: true })
     await writeFile(join(ctx.options.uploadDir, path), got.file.data)

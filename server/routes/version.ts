@@ -1,6 +1,7 @@
 import { Readable } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
+import { downloadUrl } from '../lib/download'
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -10,7 +11,7 @@ export default function versionRoutes(app: FastifyInstance, ctx: ServerContext) 
     const v = ctx.db.version
     return ctx.ok({
       version: v.version,
-      downloadUrl: `${ctx.publicUrl()}/api/version/package/corvela-${v.version}.apk`,
+      downloadUrl: downloadUrl(ctx),
       force: v.force,
     })
   })

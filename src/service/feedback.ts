@@ -12,6 +12,7 @@ import {
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './feedback.css'
 import { addBackInterceptor, onBeforeNavigate } from '@/runtime'
 import { placeChooser } from '@/platform'
 import type { HttpHandlers } from '@/util/http'
@@ -64,9 +65,17 @@ export function toast(text: string, opts: MessageOptions = {}): void {
  */
 export function ignore(): void {}
 
-export function showLoading(text: string): void {
+/** The loading mask; `top` keeps its box clear of a bottom sheet's title. */
+export function showLoading(text: string, position: 'middle' | 'top' = 'middle'): void {
   loading?.close()
-  loading = showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+  loading = showLoadingToast({
+    message: text,
+    forbidClick: true,
+    duration: 0,
+    position,
+    // leaves without fading (feedback.css)
+    transition: 'corvela-cut',
+  })
 }
 
 export function hideLoading(): void {

@@ -6,8 +6,6 @@ export interface PostRow {
   content: string
   images: string[]
   time: string
-  commentNum: number
-  likeNum: number
   shareNum: number
   /** 0 shown, other values hidden by the moderators */
   status: number

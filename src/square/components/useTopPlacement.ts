@@ -68,7 +68,8 @@ export function useTopPlacement(kind: () => 1 | 2, paid: () => void) {
           if (reply.id !== undefined) form.id = reply.id
           return reply
         }),
-      { loading: '加载中' },
+      // the sheet fills the lower half: the box goes above its title
+      { loading: '加载中', loadingAt: 'top' },
     )
     if (!done) return
     $showLoad('处理中')
