@@ -76,6 +76,8 @@ test.describe('registration', () => {
     server,
   }) => {
     await page.clock.install()
+    // the stand-in's log masks send tokens: the app's own requests show which token each send spent
+    const sent = sentBodies(page, '/wcan/dxy4')
     const reg = await pushFromLogin(page, '/pages/login/register')
     const sms = reg.locator('.sms-code')
     await reg.getByPlaceholder('请输入手机号').fill('13900000005')
@@ -94,7 +96,8 @@ test.describe('registration', () => {
       '13900000005',
       '13900000006',
     ])
-    const tokens = sends.map((r) => (r.body as { secureCode: string }).secureCode)
+    const tokens = sent().map((b) => b.secureCode)
+    expect(tokens).toHaveLength(2)
     expect(new Set(tokens).size).toBe(2)
     expect(await server.sms('13900000006')).toMatch(/^\d{6}$/)
   })
