@@ -95,6 +95,10 @@ test.describe('seal order form', () => {
     await popup.getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '请选择到厂时间')).toBeVisible()
     await expect(popup).toBeVisible()
+    // the hint stands clear of the sheet's head, where it would read as its title "选择到厂时间"
+    const hint = await toast(page, '请选择到厂时间').boundingBox()
+    const head = await popup.locator('.hour-range__head').boundingBox()
+    expect(hint!.y + hint!.height).toBeLessThanOrEqual(head!.y)
     await popup.locator('.hour-range__day', { hasText: '明天' }).click()
     await popup.getByRole('button', { name: '确认' }).click()
     await expect(popup).toBeHidden()

@@ -32,8 +32,8 @@ export function $toast(
   toast(title ?? '', { icon, duration, image: opts.image, mask: true })
 }
 
-export function $showLoad(text: string, position?: 'middle' | 'top'): void {
-  showLoading(text, position)
+export function $showLoad(text: string): void {
+  showLoading(text)
 }
 
 export function $hideLoad(): void {

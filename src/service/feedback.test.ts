@@ -61,3 +61,26 @@ describe('the one toast', () => {
     expect(a).toEqual(b)
   })
 })
+
+describe('boxes over a bottom sheet', () => {
+  function sheet(display: string): HTMLElement {
+    const el = document.createElement('div')
+    el.className = 'van-popup van-popup--bottom'
+    el.style.display = display
+    document.body.append(el)
+    return el
+  }
+
+  it.each([
+    ['no sheet', null, 'middle'],
+    ['a closed sheet', 'none', 'middle'],
+    ['an open sheet', '', 'top'],
+  ] as const)('%s', (_case, display, place) => {
+    const el = display === null ? null : sheet(display)
+    feedback.toast('请选择到厂时间')
+    feedback.showLoading('加载中')
+    expect(vantDouble.showToast.mock.calls[0][0]).toMatchObject({ position: place })
+    expect(vantDouble.showLoadingToast.mock.calls[0][0]).toMatchObject({ position: place })
+    el?.remove()
+  })
+})

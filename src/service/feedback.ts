@@ -45,12 +45,25 @@ function toastType(icon: ToastIcon | undefined): ToastType {
   return 'text'
 }
 
+export type BoxPlace = 'middle' | 'top'
+
+// a box in the middle of the screen lands on the head of an open bottom sheet, where a hint such as
+// "请选择到厂时间" sits on the title "选择到厂时间" and reads as nothing at all
+function clearOfSheets(): BoxPlace {
+  for (const sheet of document.querySelectorAll<HTMLElement>('.van-popup--bottom')) {
+    const shown = sheet.checkVisibility ? sheet.checkVisibility() : sheet.style.display !== 'none'
+    if (shown) return 'top'
+  }
+  return 'middle'
+}
+
 /** Shows one message toast; it replaces the older message and the loading mask. */
 export function toast(text: string, opts: MessageOptions = {}): void {
   message?.close()
   // a page that shows a loading mask and acts only on success relies on the failure toast to lift it
   hideLoading()
   message = showToast({
+    position: clearOfSheets(),
     message: text,
     type: toastType(opts.icon),
     icon: opts.image || undefined,
@@ -65,8 +78,8 @@ export function toast(text: string, opts: MessageOptions = {}): void {
  */
 export function ignore(): void {}
 
-/** The loading mask; `top` keeps its box clear of a bottom sheet's title. */
-export function showLoading(text: string, position: 'middle' | 'top' = 'middle'): void {
+/** The loading mask; its box stands clear of an open bottom sheet's title. */
+export function showLoading(text: string, position: BoxPlace = clearOfSheets()): void {
   loading?.close()
   loading = showLoadingToast({
     message: text,

@@ -7,8 +7,6 @@ const { log } = logger('payFlow')
 export interface PayFlowOptions {
   /** the loading text shown from the order POST on ("加载中"); none when missing */
   loading?: string
-  /** where the loading box stands: `top` keeps it clear of a bottom sheet's title */
-  loadingAt?: 'middle' | 'top'
 }
 
 /**
@@ -22,7 +20,7 @@ export async function orderAndPay(
   create: () => Promise<PayOrderReply>,
   opts: PayFlowOptions = {},
 ): Promise<boolean> {
-  if (opts.loading) $showLoad(opts.loading, opts.loadingAt)
+  if (opts.loading) $showLoad(opts.loading)
   let reply: PayOrderReply
   try {
     reply = await create()

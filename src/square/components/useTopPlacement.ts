@@ -68,8 +68,7 @@ export function useTopPlacement(kind: () => 1 | 2, paid: () => void) {
           if (reply.id !== undefined) form.id = reply.id
           return reply
         }),
-      // the sheet fills the lower half: the box goes above its title
-      { loading: '加载中', loadingAt: 'top' },
+      { loading: '加载中' },
     )
     if (!done) return
     $showLoad('处理中')

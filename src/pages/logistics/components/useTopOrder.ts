@@ -48,8 +48,6 @@ export function useTopOrder(type: 1 | 2) {
     }
     const paid = await orderAndPay(choice.payWay, () => LogisticsTopOrderApi.add(order), {
       loading: '加载中',
-      // the sheet fills the lower half: the box goes above its title
-      loadingAt: 'top',
     })
     if (paid) show.value = false
   })
