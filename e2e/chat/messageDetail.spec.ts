@@ -1,3 +1,4 @@
+import type { Browser, Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
 import {
   answer,
@@ -10,6 +11,7 @@ import {
   signIn,
   toast,
   topRoute,
+  type StandIn,
   waitForTop,
 } from '../support/app'
 import {
@@ -31,18 +33,24 @@ import {
 const SEND_FAILED = '网络发送失败，可偿试退出后重新进入'
 const CONVERSATION = 'type=1&messageId=1&otherUserId='
 
+/** Li on this phone and Zhao on a second one, each in their chat with the other, both sockets up. */
+async function bothInChat(page: Page, server: StandIn, browser: Browser) {
+  await signIn(page, server, LI.phone)
+  const a = await openChat(page, CONVERSATION + ZHAO.id)
+  const zhao = await secondPhone(browser, server, ZHAO.phone)
+  const b = await openChat(zhao.page, CONVERSATION + LI.id)
+  await connected(server, LI.id)
+  await connected(server, ZHAO.id)
+  return { a, b, zhao }
+}
+
 test.describe('chat between two phones', () => {
   test('a text appears once on both sides, is acknowledged and turns 已读', async ({
     page,
     server,
     browser,
   }) => {
-    await signIn(page, server, LI.phone)
-    const a = await openChat(page, CONVERSATION + ZHAO.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
-    const b = await openChat(zhao.page, CONVERSATION + LI.id)
-    await connected(server, LI.id)
-    await connected(server, ZHAO.id)
+    const { a, b, zhao } = await bothInChat(page, server, browser)
 
     await send(a, '今天0#柴油能发两车吗？')
     await expect(liveBubbles(a)).toHaveText([/今天0#柴油能发两车吗？/])
@@ -62,12 +70,7 @@ test.describe('chat between two phones', () => {
     server,
     browser,
   }) => {
-    await signIn(page, server, LI.phone)
-    const a = await openChat(page, CONVERSATION + ZHAO.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
-    const b = await openChat(zhao.page, CONVERSATION + LI.id)
-    await connected(server, LI.id)
-    await connected(server, ZHAO.id)
+    const { a, b, zhao } = await bothInChat(page, server, browser)
 
     await answer(page, 'images.choose', PNG)
     await a.locator('.chat__image').click()
@@ -98,12 +101,7 @@ test.describe('chat between two phones', () => {
     server,
     browser,
   }) => {
-    await signIn(page, server, LI.phone)
-    const a = await openChat(page, CONVERSATION + ZHAO.id)
-    const zhao = await secondPhone(browser, server, ZHAO.phone)
-    const b = await openChat(zhao.page, CONVERSATION + LI.id)
-    await connected(server, LI.id)
-    await connected(server, ZHAO.id)
+    const { a, b, zhao } = await bothInChat(page, server, browser)
     await send(b, '第一条')
     await expect(liveBubbles(a)).toHaveCount(1)
 
