@@ -70,17 +70,3 @@ export const shot = shooter('', { env: 'LOGISTICS_SHOTS' })
 export function chinaDay(n = 0): string {
   return new Date(Date.now() + 8 * 3_600_000 + n * 86_400_000).toISOString().slice(0, 10)
 }
-
-/** Pulls the page down by touch, as a finger would, from below the header. */
-export async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 200, y }],
-    } as never)
-  await page.evaluate(() => window.scrollTo(0, 0))
-  await touch('touchStart', 460)
-  for (let y = 470; y <= 700; y += 10) await touch('touchMove', y)
-  await touch('touchEnd')
-}

@@ -4,6 +4,7 @@ import {
   navigateBack,
   pageOf,
   platformCalls,
+  pullDown,
   settle,
   signIn,
   toast,
@@ -13,7 +14,7 @@ import {
   waitForTop,
   type StandIn,
 } from '../support/app'
-import { chinaDay, pullDown, push, shot } from './helpers'
+import { chinaDay, push, shot } from './helpers'
 
 const LINES = 'pages/logistics/lineMatching'
 const GOODS = 'pages/logistics/matchingGoodsList'

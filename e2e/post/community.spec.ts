@@ -4,6 +4,7 @@ import {
   answer,
   navigateBack,
   platformCalls,
+  pullDown,
   settle,
   signIn,
   toast,
@@ -12,7 +13,7 @@ import {
   trackApi,
   waitForTop,
 } from '../support/app'
-import { calls, community, photo, pullDown, tab } from './helpers'
+import { calls, community, photo, tab } from './helpers'
 
 const menu = (page: Page) => page.locator('.post-menu:visible')
 const legacyPost = {

@@ -13,20 +13,6 @@ export function photo(name: string) {
   return { name, type: 'image/png', base64: readFileSync(file).toString('base64') }
 }
 
-/** Pulls the page down by touch, as a finger would, from below the header. */
-export async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 200, y }],
-    } as never)
-  await page.evaluate(() => window.scrollTo(0, 0))
-  await touch('touchStart', 460)
-  for (let y = 470; y <= 700; y += 10) await touch('touchMove', y)
-  await touch('touchEnd')
-}
-
 /** The requests of a path with their method, once `count` of them have arrived. */
 export async function calls(
   server: StandIn,

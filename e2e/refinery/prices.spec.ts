@@ -180,6 +180,36 @@ test.describe('average prices', () => {
     })
   })
 
+  test('a table emptied under the scroll and filled again asks page 2 on one jump to the bottom', async ({
+    page,
+    server,
+  }) => {
+    const jumpToBottom = () =>
+      page.evaluate(() =>
+        window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }),
+      )
+    await openOver(page, '/pages/refinery/refineryModelPrice')
+    const rows = page.locator('.price-table__row')
+    const year = page.locator('.cycles__button', { hasText: '近一年' })
+    await year.click()
+    await expect(rows).toHaveCount(20)
+    await page.evaluate(() => window.scrollTo({ top: 300, behavior: 'instant' }))
+    // an empty month shortens the page under the scroll, which the browser pulls to the bottom
+    await server.inject({ path: '/modelPrice', body: { code: 0, message: '', data: [] }, times: 1 })
+    await page.locator('.cycles__button', { hasText: '近一月' }).click()
+    await expect(rows).toHaveCount(0)
+    await settle(page)
+    await year.click()
+    await expect(rows).toHaveCount(20)
+    await settle(page)
+    await jumpToBottom()
+    await expect(rows).toHaveCount(40)
+    expect((await server.log('/modelPrice')).at(-1)?.query).toMatchObject({
+      cycle: '3',
+      pageNum: '2',
+    })
+  })
+
   test('a tile without a price reads "未出价", and a failed grade list asks nothing more', async ({
     page,
     server,

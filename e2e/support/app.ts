@@ -373,6 +373,20 @@ export async function signIn(
   if (body.code !== 0) throw new Error(`sign-in of ${phone} failed: ${JSON.stringify(body)}`)
 }
 
+/** Pulls the page down by touch, as a finger would, from below the header. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y }],
+    } as never)
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await touch('touchStart', 460)
+  for (let y = 470; y <= 700; y += 10) await touch('touchMove', y)
+  await touch('touchEnd')
+}
+
 /** Pauses the page's clock just ahead of its time; on a loaded machine a short lead can already be past. */
 export async function pauseClockSoon(page: Page): Promise<void> {
   // a paused clock stops animation frames too: a transition still waiting for its first frame (a popup

@@ -62,7 +62,8 @@ export interface PageInstance {
   listeners: Array<[name: string, fn: (payload?: unknown) => void]>
   shown: boolean
   closed: boolean
-  atBottom: boolean
+  /** the document's height when the scroll last came within reach of its bottom; null while away from it */
+  bottomHeight: number | null
   el: HTMLElement | null
   /** the component that hosts the page (PageHost), to reach the popups it drew */
   host: ComponentInternalInstance | null
@@ -117,7 +118,7 @@ export function createPage(
     listeners: [],
     shown: false,
     closed: false,
-    atBottom: false,
+    bottomHeight: null,
     el: null,
     host: null,
     covered: [],

@@ -845,6 +845,65 @@ describe('chrome', () => {
     expect(log.filter((l) => l.endsWith(':bottom'))).toEqual(['login:bottom', 'login:bottom'])
   })
 
+  // each step: the document's height, then where the scroll lands (`bottom` = its end)
+  it.each([
+    {
+      why: 'a list emptied to a short page, then filled and reached in one jump',
+      steps: [
+        ['short', 'bottom'],
+        [2000, 'bottom'],
+      ],
+      fires: 2,
+    },
+    {
+      why: 'a page shrunk while at its bottom, then grown back to its old height and reached',
+      steps: [
+        [2000, 'bottom'],
+        ['short', 'bottom'],
+        [2000, 'bottom'],
+      ],
+      fires: 2,
+    },
+    {
+      why: 'a few pixels of late images while the scroll stays at the bottom',
+      steps: [
+        [2000, 'bottom'],
+        [2020, 'bottom'],
+        [2020, -10],
+      ],
+      fires: 1,
+    },
+    {
+      why: 'a page that did not grow, reached again without leaving',
+      steps: [
+        ['short', 'bottom'],
+        ['short', 'bottom'],
+      ],
+      fires: 1,
+    },
+  ] as const)('reach-bottom: $why fires $fires time(s)', async ({ steps, fires }) => {
+    await navigateTo('/pages/login/login')
+    try {
+      for (const [height, y] of steps) {
+        const h = height === 'short' ? window.innerHeight : height
+        Object.defineProperty(document.documentElement, 'scrollHeight', {
+          configurable: true,
+          value: h,
+        })
+        const end = h - window.innerHeight
+        Object.defineProperty(window, 'scrollY', {
+          configurable: true,
+          value: y === 'bottom' ? end : end + y,
+        })
+        window.dispatchEvent(new Event('scroll'))
+      }
+    } finally {
+      delete (document.documentElement as { scrollHeight?: number }).scrollHeight
+      delete (window as { scrollY?: number }).scrollY
+    }
+    expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(fires)
+  })
+
   it('custom-navigation pages draw their own bar and set the status-bar text colour', async () => {
     await navigateTo('/square/pages/goodsTop')
     expect(wrapper.find('.rt-page[data-route="square/pages/goodsTop"] .rt-nav').exists()).toBe(

@@ -79,7 +79,7 @@ function statusBarStyleOf(page: PageInstance) {
 function show(page: PageInstance): void {
   if (page.shown || page.closed) return
   page.shown = true
-  page.atBottom = false
+  page.bottomHeight = null
   host()
     .system.setStatusBarStyle(statusBarStyleOf(page))
     .catch((e) => console.warn('[runtime] status bar', e))
@@ -429,13 +429,20 @@ export function checkReachBottom(): void {
   const top = topPage.value
   if (!top || !top.shown) return
   const doc = document.documentElement
-  const distance = doc.scrollHeight - (window.scrollY + window.innerHeight)
-  if (distance > windowStyle.reachBottomDistance) {
-    top.atBottom = false
-  } else if (!top.atBottom) {
-    top.atBottom = true
-    dispatch(top, 'reachBottom')
+  const reach = windowStyle.reachBottomDistance
+  const height = doc.scrollHeight
+  if (height - (window.scrollY + window.innerHeight) > reach) {
+    top.bottomHeight = null
+    return
   }
+  // content that grew past reach since the last arrival makes this bottom a new one, even reached in one jump
+  if (top.bottomHeight !== null && height - top.bottomHeight <= reach) {
+    // a page that shrank meanwhile lowers the mark, so growing back counts as growth
+    top.bottomHeight = Math.min(top.bottomHeight, height)
+    return
+  }
+  top.bottomHeight = height
+  dispatch(top, 'reachBottom')
 }
 
 /** closes every page; for tests that start over */
