@@ -67,6 +67,7 @@ export interface PostReply {
 }
 
 export interface PostMessage {
+  /** the contract lists no id here; the stand-in used to send one */
   id?: Id
   /** 2 about a user; anything else about a post */
   type: number | null
