@@ -292,6 +292,32 @@ const GROUPS: Record<string, Shape[]> = {
       keys: ['refineryName', 'modelName', 'goodsName', 'today', 'priceFirst', ...PRICES],
     },
     { url: '/oilModel/all', keys: ['id', 'name', 'type', 'price'], needs: ['id'] },
+    {
+      url: '/modelPrice?modelId=1&cycle=1&pageNum=1&pageSize=5',
+      keys: ['date', 'price', 'priceChange'],
+    },
+    { url: '/modelPrice/chart?modelId=1&cycle=1', keys: ['categories', 'data'] },
+    {
+      url: '/refineryManager?refineryId=1',
+      keys: ['id', 'name', 'phone', 'region', 'product'],
+      needs: ['id'],
+    },
+    { url: '/refineryUser?refineryId=1', keys: ['id', 'name'], needs: ['id'] },
+    { url: '/refineryUser/byMessage?refineryId=1', keys: ['name', 'logo'] },
+    {
+      url: '/oilPriceReport/last?goodsId=1',
+      keys: ['price', 'close', 'open', 'high', 'low', 'difference', 'ratio'],
+    },
+  ],
+  plans: [
+    { url: '/version', keys: ['version', 'downloadUrl', 'force'] },
+    {
+      url: '/squareSettle',
+      keys: ['id', 'name', 'price', 'originalPrice', 'active'],
+      needs: ['id'],
+    },
+    { url: '/clientMatch', keys: ['id', 'days', 'price', 'recommend'], needs: ['id'] },
+    { url: '/logisticsTop', keys: ['id', 'days', 'price', 'recommend'], needs: ['id'] },
   ],
   plaza: [
     { url: '/businessBrand?pageNum=1&pageSize=5', keys: QUOTE_CARD, needs: ['id'] },
