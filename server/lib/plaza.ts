@@ -23,6 +23,23 @@ export function quoteView(q: QuoteRow, here?: Point) {
   return view
 }
 
+/** A quotation on a list card: the pick-up place, contacts and pictures are the detail's. */
+export function quoteCard(q: QuoteRow, here?: Point) {
+  const {
+    depot: _d,
+    address: _a,
+    latitude: _la,
+    longitude: _lo,
+    contacts: _c,
+    phone: _p,
+    intro: _i,
+    sampleImages: _s,
+    testImages: _t,
+    ...card
+  } = quoteView(q, here)
+  return card
+}
+
 /** A merchant card: its latest adjustment and its first quotations, the loading flag under the market's key. */
 export function merchantCard(m: MerchantRow, quotes: readonly QuoteRow[]) {
   const own = quotes.filter((q) => q.userId === m.id && q.market === m.market).sort(byLastTime)

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { v, type ServerContext } from '../context'
 import { pageFields, pageOf } from '../lib/paging'
-import { byLastTime, quoteView, type Market, type Point } from '../lib/plaza'
+import { byLastTime, quoteCard, quoteView, type Market, type Point } from '../lib/plaza'
 
 const listSchema = {
   ...pageFields,
@@ -40,7 +40,7 @@ export default function businessBrandRoutes(app: FastifyInstance, ctx: ServerCon
             (!q.city || r.city === q.city),
         )
         .sort(byLastTime)
-        .map((r) => quoteView(r, here))
+        .map((r) => quoteCard(r, here))
       const sort = q.distanceSort ?? -1
       if (here && sort !== -1) {
         // places without a position go last either way

@@ -13,6 +13,7 @@ export default function messageLogisticsRoutes(app: FastifyInstance, ctx: Server
       .table('logisticsNotices')
       .filter((n) => n.ownerId === user.id)
       .sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
-    return ctx.ok(pageOf(rows, q).map(({ id, type, time }) => ({ id, type, time })))
+    // a notice names no id of its own: the page only shows it
+    return ctx.ok(pageOf(rows, q).map(({ type, time }) => ({ type, time })))
   })
 }

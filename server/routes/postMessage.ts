@@ -13,8 +13,8 @@ export default function postMessageRoutes(app: FastifyInstance, ctx: ServerConte
       .filter((m) => m.toUid === user.id)
       .sort((a, b) => b.id - a.id)
     return ctx.ok(
+      // a message row names no id of its own: nothing opens a message by it
       pageOf(rows, q).map((m) => ({
-        id: m.id,
         type: m.type,
         relativeUid: m.relativeUid,
         ...(m.relativeId !== undefined ? { relativeId: m.relativeId } : {}),

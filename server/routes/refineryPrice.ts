@@ -57,8 +57,8 @@ export default (app: FastifyInstance, ctx: ServerContext) => {
       .map(({ refinery, goods }) => offerRecord(refinery, goods, today))
       // "当日调次": adjusted more than once today
       .filter((o) => q.frequency === undefined || (o.today === 0 && (o.priceFrequency ?? 1) >= 2))
+      // a row of the real-time table names no id of its own: nothing opens it
       .map((o) => ({
-        id: o.id,
         refineryName: o.refineryName,
         modelName: o.modelName,
         goodsName: o.name,

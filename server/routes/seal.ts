@@ -38,7 +38,8 @@ const listView = (s: SealRow) => ({
   reachDate: s.reachDate,
   reachTime: s.reachTime,
 })
-const detailView = ({ userId: _u, ...s }: SealRow) => s
+// the order's picks by id and its time stay the stand-in's; the detail names them by their names only
+const detailView = ({ userId: _u, addressId: _a, refineryId: _r, time: _t, ...s }: SealRow) => s
 
 export default function sealRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post('/sealOrder', async (req, reply) => {

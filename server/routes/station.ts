@@ -131,7 +131,10 @@ export default function stationRoutes(app: FastifyInstance, ctx: ServerContext) 
     const p = ctx.parse(req.params, { id: v.int('设置', { required: true, min: 1 }) }, reply)
     if (!p) return reply
     const set = ctx.table('stationSets').find((s) => s.id === p.id)
-    return set ? ctx.ok(set) : ctx.fail('设置不存在')
+    if (!set) return ctx.fail('设置不存在')
+    // the settings are read by their fixed id; the reply names no id of its own
+    const { id: _id, ...prices } = set
+    return ctx.ok(prices)
   })
 
   app.post('/stationOrder', async (req, reply) => {

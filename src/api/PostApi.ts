@@ -66,8 +66,8 @@ export interface PostReply {
   children: PostReply[]
 }
 
+/** A community message; it carries no id (the stand-in used to send one, the contract lists none). */
 export interface PostMessage {
-  id?: Id
   /** 2 about a user; anything else about a post */
   type: number | null
   relativeUid?: Id
@@ -144,7 +144,6 @@ const readMessages: Reader<PostMessage[]> = (v) =>
     .filter((r): r is object => r !== null && typeof r === 'object' && !Array.isArray(r))
     .map(
       fields<PostMessage>({
-        id,
         type: number,
         relativeUid: id,
         relativeId: id,

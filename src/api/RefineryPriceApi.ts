@@ -24,7 +24,7 @@ export interface ModelPriceRow {
   priceChange?: number | string
 }
 
-/** A row of the real-time table. */
+/** A row of the real-time table; it has no id (the stand-in used to send one, the contract has none). */
 export interface RealPriceRow {
   refineryName: string
   modelName: string

@@ -3,7 +3,10 @@ import type { PayOrderReply } from '@/api/types'
 import { byId, listOf, number, record, text, texts, type Id, type Shape } from './readers'
 import { payReply } from './StationApi'
 
-/** One GPS lead-seal service; `status` -1 waiting for acceptance, 0 in service, 1 finished. */
+/**
+ * One GPS lead-seal service; `status` -1 waiting for acceptance, 0 in service, 1 finished. The stand-in's
+ * detail used to add the picks' ids and the order time; the contract names the picks by name only.
+ */
 export interface Seal {
   id: Id
   serialNo: string

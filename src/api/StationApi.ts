@@ -51,6 +51,7 @@ export interface Station {
   viewImages: string[]
 }
 
+/** Read by its fixed id 1; the reply has no id of its own (the stand-in used to send one). */
 export interface StationSet {
   /** yuan */
   bookPrice?: number | string

@@ -11,7 +11,11 @@ import {
   type Shape,
 } from './readers'
 
-/** One quotation of a plaza market. Flags: 0 means quoted today; anything else, or none, not today. */
+/**
+ * One quotation of a plaza market. Flags: 0 means quoted today; anything else, or none, not today.
+ * The paged lists carry the card fields only (the stand-in used to send the pick-up place, contacts and
+ * pictures on every row); the detail and a merchant's list carry them all.
+ */
 export interface BusinessBrand {
   id: Id
   userId: Id | ''

@@ -3,19 +3,25 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/util/http', () => ({ request: vi.fn() }))
 
 import { request } from '@/util/http'
+import { BusinessBrandApi } from './BusinessBrandApi'
 import { BusinessUserApi } from './BusinessUserApi'
 import { ClientUserApi } from './ClientUserApi'
 import { DepotApi, DepotGoodsApi } from './DepotApi'
 import { GoodsInfoApi } from './GoodsInfoApi'
 import { InfoApi } from './InfoApi'
 import { LineApi } from './LineApi'
+import { MessageDetailApi } from './MessageDetailApi'
+import { MessageLogisticsApi } from './MessageLogisticsApi'
+import { MessageUserApi } from './MessageUserApi'
 import { NoticeApi } from './NoticeApi'
+import { PlazaBrandApi } from './PlazaBrandApi'
 import { PostApi } from './PostApi'
 import { readOf } from './readers'
 import { readZoneRows } from './RefineryGoodsApi'
+import { readRealRows } from './RefineryPriceApi'
 import { SealApi } from './SealApi'
 import { SquareShopBuyApi, SquareShopGoodsApi } from './SquareShopApi'
-import { StationApi } from './StationApi'
+import { StationApi, StationSetApi } from './StationApi'
 
 beforeEach(() => vi.mocked(request).mockReset())
 
@@ -83,6 +89,20 @@ const FAMILIES: Record<string, Row[]> = {
     ['a station', () => StationApi.get('6'), { mode: 1 }, { id: '6' }],
     ['a seal order', () => SealApi.get('8'), { serialNo: 'S1' }, { id: '8', serialNo: 'S1' }],
   ],
+  plaza: [
+    [
+      'a refined-oil quotation',
+      () => BusinessBrandApi.get('12'),
+      { id: 12, userId: 3, price: '7350.00', todayPrice: 0, sampleImages: ['s.png'] },
+      { id: 12, userId: 3, price: '7350.00', todayPrice: 0, sampleImages: ['s.png'] },
+    ],
+    [
+      'a chemical quotation without its distance',
+      () => PlazaBrandApi.get(1001),
+      { id: 1001, userId: 101, stock: 0 },
+      { id: 1001, userId: 101, stock: 0, distance: null },
+    ],
+  ],
 }
 
 describe.each(Object.entries(FAMILIES))('%s replies', (_family, rows) => {
@@ -109,5 +129,83 @@ describe('rows nothing opens by id', () => {
       expect.objectContaining({ modelName: '0#', name: '柴油' }),
       expect.objectContaining({ id: 2, name: '汽油' }),
     ])
+  })
+})
+
+type ListRow = [string, (reply: unknown) => Promise<unknown>, reply: unknown[], gets: unknown[]]
+
+// lists whose rows carry no id of their own are shown whole; the loading flag follows its market's key
+const LISTS: ListRow[] = [
+  [
+    'refined-oil merchants read the flag under loadTodayPrice',
+    () => BusinessUserApi.list({ pageNum: 1 }),
+    [{ id: 1, name: '华油', children: [{ id: 5, loadTodayPrice: 0, todayLoadPrice: 1 }, {}] }],
+    [
+      expect.objectContaining({
+        id: 1,
+        name: '华油',
+        children: [expect.objectContaining({ id: 5, loadToday: 0 })],
+      }),
+    ],
+  ],
+  [
+    'chemical merchants read it under todayLoadPrice',
+    () => BusinessUserApi.plazaList({ pageNum: 1 }),
+    [{ id: 101, children: [{ id: 1001, loadTodayPrice: 1, todayLoadPrice: 0 }] }],
+    [expect.objectContaining({ children: [expect.objectContaining({ loadToday: 0 })] })],
+  ],
+  [
+    'match notices',
+    async (r) => MessageLogisticsApi.readPage(r),
+    [{ type: 1, time: '2026-12-01 09:00' }, { type: 3 }],
+    [
+      { type: 1, time: '2026-12-01 09:00' },
+      { type: 3, time: '' },
+    ],
+  ],
+  [
+    'community messages',
+    () => PostApi.messages({ pageNum: 1 }),
+    [{ type: 2, relativeUid: 4, content: '关注了你', time: 't' }],
+    [{ type: 2, relativeUid: 4, content: '关注了你', time: 't', image: '' }],
+  ],
+  [
+    'real-time price rows',
+    async (r) => readRealRows(r),
+    [{ refineryName: '东明石化', today: 0, price: 7100, priceFrequency: 2 }],
+    [
+      expect.objectContaining({
+        refineryName: '东明石化',
+        today: 0,
+        price: 7100,
+        priceFrequency: 2,
+      }),
+    ],
+  ],
+  [
+    'conversations',
+    () => MessageUserApi.list({ pageNum: 1, pageSize: 100 }),
+    [{ id: 7, type: 1, messageId: 2, otherUserId: 3, unread: 1 }, { type: 0 }],
+    [expect.objectContaining({ id: 7, type: 1, messageId: 2, otherUserId: 3, unread: 1 })],
+  ],
+  [
+    'chat messages',
+    () => MessageDetailApi.list({ pageNum: 1, pageSize: 100, messageId: 2 }),
+    [{ id: 9, userId: 3, format: 3, path: 'v.mp3', duration: '4' }],
+    [expect.objectContaining({ id: 9, userId: 3, format: 3, path: 'v.mp3', duration: '4' })],
+  ],
+]
+
+describe('list replies', () => {
+  it.each(LISTS)('%s', async (_name, call, reply, gets) => {
+    vi.mocked(request).mockResolvedValue(reply)
+    expect(await call(reply)).toEqual(gets)
+  })
+})
+
+describe('station settings', () => {
+  it('read by their fixed id, with no id in the reply', async () => {
+    vi.mocked(request).mockResolvedValue({ bookPrice: 98, stationRecommendPrice: '9.9' })
+    expect(await StationSetApi.get(1)).toEqual({ bookPrice: 98, stationRecommendPrice: '9.9' })
   })
 })
