@@ -137,14 +137,15 @@ describe('what a socket may hold', () => {
   })
   afterAll(() => limited.close())
 
-  const dial = () => {
-    const socket = new WebSocket(`${url}/api/webSocket`)
+  const dialTo = (base: string) => {
+    const socket = new WebSocket(`${base}/api/webSocket`)
     const frames: string[] = []
     socket.on('message', (data) => frames.push(String(data)))
     const closed = new Promise<number>((ok) => socket.on('close', (code) => ok(code)))
     const opened = new Promise((ok, fail) => socket.once('open', ok).once('error', fail))
     return { socket, frames, closed, opened }
   }
+  const dial = () => dialTo(url)
 
   async function bound(messageId: number) {
     const login = await limited.inject({
@@ -194,18 +195,25 @@ describe('what a socket may hold', () => {
   })
 
   it('refuses sockets past the cap of one address until one of them closes', async () => {
-    const held = Array.from({ length: SOCKETS_PER_ADDRESS }, dial)
-    await Promise.all(held.map((p) => p.opened))
-    const extra = dial()
-    expect(await extra.closed).toBe(1013)
-    held[0].socket.close()
-    await held[0].closed
-    await until(() => limited.corvela.sockets.all().length < SOCKETS_PER_ADDRESS)
-    const next = dial()
-    await next.opened
-    expect(next.socket.readyState).toBe(WebSocket.OPEN)
-    for (const p of [...held.slice(1), next]) p.socket.close()
-    await Promise.all([...held.slice(1), next].map((p) => p.closed))
+    // a silence window long enough that no held guest is closed while the others are still dialling
+    const patient = await testServer({ openFrameMs: 60_000 })
+    const base = (await patient.listen({ host: '127.0.0.1', port: 0 })).replace('http', 'ws')
+    try {
+      const held = Array.from({ length: SOCKETS_PER_ADDRESS }, () => dialTo(base))
+      await Promise.all(held.map((p) => p.opened))
+      const extra = dialTo(base)
+      expect(await extra.closed).toBe(1013)
+      held[0].socket.close()
+      await held[0].closed
+      await until(() => patient.corvela.sockets.all().length < SOCKETS_PER_ADDRESS)
+      const next = dialTo(base)
+      await next.opened
+      expect(next.socket.readyState).toBe(WebSocket.OPEN)
+      for (const p of [...held.slice(1), next]) p.socket.close()
+      await Promise.all([...held.slice(1), next].map((p) => p.closed))
+    } finally {
+      await patient.close()
+    }
   })
 })
 
