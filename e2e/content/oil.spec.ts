@@ -34,14 +34,23 @@ test.describe('crude-oil page', () => {
     server,
   }) => {
     const api = trackApi(page)
+    // both requests are in flight at once and may reach the stand-in in either order: the order is the app's
+    const sent: string[][] = []
+    page.on('request', (req) => {
+      const url = new URL(req.url())
+      const path = url.pathname.replace(/^\/api/, '')
+      if (path === QUOTE || path === SERIES)
+        sent.push([path, url.searchParams.get('goodsId') ?? ''])
+    })
     await page.clock.install()
     await open(page, `/${OIL}`)
     await expect(pageOf(page, OIL).locator('.oil-quote__price')).not.toBeEmpty()
     await api.idle()
-    expect((await asked(server)).map((e) => [e.path, e.query.goodsId])).toEqual([
+    expect(sent).toEqual([
       [SERIES, '1'],
       [QUOTE, '1'],
     ])
+    expect(await asked(server)).toHaveLength(2)
     await server.clearLog()
     await page.clock.runFor(60_000)
     await api.idle()
@@ -56,9 +65,11 @@ test.describe('crude-oil page', () => {
     await api.idle()
     expect(await asked(server)).toEqual([])
 
+    const before = sent.length
     await navigateBack(page)
     await api.idle()
-    expect((await asked(server)).map((e) => e.path)).toEqual([SERIES, QUOTE])
+    expect(sent.slice(before).map(([path]) => path)).toEqual([SERIES, QUOTE])
+    expect(await asked(server)).toHaveLength(2)
   })
 
   test('texts, colours and the chart of one quote and series', async ({ page, server }) => {
