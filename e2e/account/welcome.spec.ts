@@ -129,7 +129,8 @@ test.describe('welcome page on android', () => {
     await server.version({ downloadStatus: 200, chunkDelayMs: 5 })
     await popup(page).getByText('立即升级').click()
     await expect(popup(page).getByText('安装新版本')).toBeVisible({ timeout: 15_000 })
-    expect(await platformCalls(page, 'installer.install')).toHaveLength(1)
+    // the installer adapter loads on its first call, so the call may land just after the button shows
+    await expect.poll(() => platformCalls(page, 'installer.install')).toHaveLength(1)
   })
 
   test('a 401 at launch opens the sign-in page, which the welcome timer leaves in place', async ({
