@@ -122,8 +122,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    // the page names no preload in its HTML, and a web view without modulepreload just fetches on import
-    modulePreload: { polyfill: false },
+    // the page names no preload in its HTML, and a web view without modulepreload just fetches on import;
+    // a lazy chunk's own imports come from the app's files, so the start chunk carries no list of them
+    // (the stylesheets of a chunk are still loaded with it)
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
   },
   server: {
     proxy: {

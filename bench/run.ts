@@ -50,8 +50,13 @@ const WELCOME_PROBE = `
   }
   new MutationObserver(function (_, obs) {
     if (document.querySelector('.home-board .board-card')) {
-      // the frame that shows the card, not just the DOM insertion
-      requestAnimationFrame(function () { if (window.__boardAt === undefined) window.__boardAt = performance.now() })
+      // the end of the frame that draws the card: a frame callback runs before that frame's style,
+      // layout and paint, a task it posts at the top priority right after them
+      requestAnimationFrame(function () {
+        const at = function () { if (window.__boardAt === undefined) window.__boardAt = performance.now() }
+        if (window.scheduler && scheduler.postTask) scheduler.postTask(at, { priority: 'user-blocking' })
+        else setTimeout(at)
+      })
       obs.disconnect()
     }
   }).observe(document, { childList: true, subtree: true })
@@ -128,7 +133,7 @@ async function roadBytes(browser: Browser, url: string): Promise<RoadBytes> {
   return { js, css, font, files }
 }
 
-/** ms from the welcome page's 1500 ms timer firing to the first board card, at 4x CPU slowdown. */
+/** ms from the welcome page's 1500 ms timer firing to the painted frame of the first board card, at 4x CPU slowdown. */
 async function boardAfterWelcome(browser: Browser, url: string): Promise<number> {
   const { context, page, cdp } = await newPage(browser)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/util/globals', () => ({ $fileUrl: '/files/', $platform: 'android' }))
@@ -130,6 +131,34 @@ describe('BoardList updates in place', () => {
     next[1].children[0].priceChange = 40
     await wrapper.setProps({ cards: cardsOf(next, wrapper.props('cards')) })
     expect(wrapper.html()).toBe(html(next))
+  })
+
+  it('draws a long board a screen first and every card once that is painted, each live', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const long = (price: number): Row[] =>
+      Array.from({ length: 12 }, (_, i) => ({
+        id: i + 1,
+        name: `炼厂${i + 1}`,
+        children: [{ id: 100 + i, price: price + i, priceChange: i - 5 }],
+      }))
+    const wrapper = mount(BoardList, { props: { cards: cardsOf(long(7000)) } })
+    expect(wrapper.findAll('.board-card')).toHaveLength(8)
+    expect(frames).toHaveLength(1)
+    frames[0](0)
+    // the task after that frame
+    await new Promise((done) => setTimeout(done))
+    await nextTick()
+    const names = wrapper.findAll('.board-card__name').map((n) => n.text())
+    expect(names).toEqual(long(7000).map((r) => r.name))
+
+    // the cards drawn late take patches and clicks like the first ones
+    FakeObserver.last.show(wrapper.findAll('.board-card').map((c) => c.element))
+    await wrapper.setProps({ cards: cardsOf(long(7100), wrapper.props('cards')) })
+    expect(wrapper.findAll('.board-line__price')[11].text()).toBe('7111')
+    await wrapper.findAll('.board-card')[11].trigger('click')
+    expect(wrapper.emitted('open')).toEqual([[wrapper.props('cards')[11]]])
+    expect(frames).toHaveLength(1)
   })
 
   it('shows "暂无数据" for an empty board', () => {
