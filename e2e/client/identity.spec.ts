@@ -8,6 +8,7 @@ import {
   signIn,
   toast,
   topRoute,
+  trackApi,
   waitForTop,
 } from '../support/app'
 import { photo, push, shot } from './helpers'
@@ -15,9 +16,11 @@ import { photo, push, shot } from './helpers'
 const my = (page: Page) => pageOf(page, 'pages/client/my')
 
 async function fromMyTab(page: Page) {
+  // the entry goes by the user the my tab reads on show: tap only once that read is in
+  const api = trackApi(page)
   await open(page, '/pages/client/my')
   await expect(my(page).locator('.row', { hasText: '身份认证' })).toBeVisible()
-  await settle(page)
+  await api.quiet(10_000)
   await my(page).locator('.row', { hasText: '身份认证' }).click()
 }
 
