@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, open } from '../support/fixtures'
 import {
+  animationsDone,
   answer,
   emit,
   pageOf,
@@ -21,6 +22,8 @@ const my = (page: Page) => pageOf(page, 'pages/client/my')
 async function openMy(page: Page) {
   await open(page, '/pages/client/my')
   await expect(my(page).locator('.header')).toBeVisible()
+  // a tap during the page's opening slide is dropped, as on a phone
+  await animationsDone(my(page))
 }
 
 test.describe('my tab signed out', () => {
