@@ -9,6 +9,8 @@ import websocket from '@fastify/websocket'
 import fastifyStatic from '@fastify/static'
 import {
   createContext,
+  setPasswordCost,
+  TEST_PASSWORD_COST,
   type FixtureModule,
   type ServerContext,
   type ServerOptions,
@@ -80,17 +82,23 @@ function notFound(reply: FastifyReply) {
   return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
 }
 
-/** The whole stand-in, not yet listening: main.ts listens, tests use app.inject(). */
-export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
-  const options = resolveOptions(opts)
-  mkdirSync(options.uploadDir, { recursive: true })
-
+/** The seed modules of fixtures/, in file order. */
+export async function loadFixtures(): Promise<FixtureModule[]> {
   const fixtures: FixtureModule[] = []
   for (const file of moduleFiles(join(here, 'fixtures'))) {
     const mod = await importDefault<FixtureModule>(file)
     if (mod) fixtures.push(mod)
   }
-  const ctx = await createContext(options, fixtures)
+  return fixtures
+}
+
+/** The whole stand-in, not yet listening: main.ts listens, tests use app.inject(). */
+export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const options = resolveOptions(opts)
+  setPasswordCost(options.test ? TEST_PASSWORD_COST : undefined)
+  mkdirSync(options.uploadDir, { recursive: true })
+
+  const ctx = await createContext(options, await loadFixtures())
 
   const app = Fastify({
     logger: opts.verbose ? { level: 'info' } : false,

@@ -21,7 +21,15 @@ import { TABLES } from './tables'
 
 export { v, check }
 export type { Schema, Output, CheckResult }
-export { SESSION_COOKIE, hashPassword, verifyPassword, userFromSeed, seedUser } from './core/users'
+export {
+  SESSION_COOKIE,
+  TEST_PASSWORD_COST,
+  hashPassword,
+  setPasswordCost,
+  verifyPassword,
+  userFromSeed,
+  seedUser,
+} from './core/users'
 export type { Session, UserRow, UserSeed } from './core/users'
 export type { PayOrderReply } from './core/payments'
 export type { OpenSocket, SocketFrame } from './core/sockets'
@@ -147,7 +155,30 @@ export const defaultVersion = (): VersionSetting => ({
   chunkDelayMs: 60,
 })
 
-/** Builds the data afresh from the loaded fixture modules at `at`; a seed of an undeclared table throws. */
+type Built = Record<string, unknown>
+
+// the tables each function module seeds, learnt from its first build: its names do not change with the instant
+const seededNames = new WeakMap<object, string[]>()
+
+function buildModule(mod: FixtureModule, at: number): Built {
+  const seeds = structuredClone(typeof mod === 'function' ? mod(at) : mod) as Built
+  for (const [name, rows] of Object.entries(seeds)) {
+    if (Array.isArray(rows) && !CORE_SEEDS.has(name) && !isDeclared(TABLES, name))
+      throw new UnknownTableError(name)
+  }
+  if (typeof mod === 'function')
+    seededNames.set(
+      mod,
+      Object.keys(seeds).filter((n) => Array.isArray(seeds[n])),
+    )
+  return seeds
+}
+
+/**
+ * Builds the data afresh from the loaded fixture modules at `at`; a seed of an undeclared table throws.
+ * A table is filled when first read: a reset then costs only what the next test touches (a year of price
+ * history is most of the seeds), and a table read later still holds exactly what it would have at `at`.
+ */
 export async function buildDb(fixtures: FixtureModule[], at: number): Promise<Db> {
   const core: Required<CoreSeeds> = {
     users: [],
@@ -156,18 +187,55 @@ export async function buildDb(fixtures: FixtureModule[], at: number): Promise<Db
     wechatCodes: [],
     version: [],
   }
-  const tables = emptyTables(TABLES)
-  for (const mod of fixtures) {
-    const seeds = structuredClone(typeof mod === 'function' ? mod(at) : mod) as Record<
-      string,
-      unknown
-    >
-    for (const [name, rows] of Object.entries(seeds)) {
-      if (!Array.isArray(rows)) continue
-      if (CORE_SEEDS.has(name)) (core[name as keyof CoreSeeds] as unknown[]).push(...rows)
-      else if (isDeclared(TABLES, name)) (tables[name] as unknown[]).push(...rows)
-      else throw new UnknownTableError(name)
+  const built = new Map<FixtureModule, Built>()
+  const seedsOf = (mod: FixtureModule): Built => {
+    let seeds = built.get(mod)
+    if (!seeds) {
+      seeds = buildModule(mod, at)
+      built.set(mod, seeds)
     }
+    return seeds
+  }
+  const namesOf = (mod: FixtureModule): string[] | undefined =>
+    typeof mod === 'function'
+      ? seededNames.get(mod)
+      : Object.keys(mod).filter((n) => Array.isArray((mod as Built)[n]))
+  for (const mod of fixtures) {
+    const names = namesOf(mod)
+    for (const n of names ?? []) {
+      if (!CORE_SEEDS.has(n) && !isDeclared(TABLES, n)) throw new UnknownTableError(n)
+    }
+    // core seeds (users, cities…) are read by everything: their modules are built at once
+    if (names === undefined || names.some((n) => CORE_SEEDS.has(n))) seedsOf(mod)
+  }
+  for (const mod of fixtures) {
+    if (!built.has(mod)) continue
+    for (const [name, rows] of Object.entries(built.get(mod)!)) {
+      if (Array.isArray(rows) && CORE_SEEDS.has(name))
+        (core[name as keyof CoreSeeds] as unknown[]).push(...rows)
+    }
+  }
+  const tables = emptyTables(TABLES) as Record<string, unknown[]>
+  for (const name of Object.keys(tables)) {
+    const from = fixtures.filter((mod) => namesOf(mod)?.includes(name) ?? true)
+    if (from.length === 0) continue
+    Object.defineProperty(tables, name, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        // rows in module order, as an eager build would lay them
+        const rows: unknown[] = []
+        for (const mod of from) {
+          const seeded = seedsOf(mod)[name]
+          if (Array.isArray(seeded)) rows.push(...(seeded as unknown[]))
+        }
+        Object.defineProperty(tables, name, { value: rows, writable: true, enumerable: true })
+        return rows
+      },
+      set(rows: unknown[]) {
+        Object.defineProperty(tables, name, { value: rows, writable: true, enumerable: true })
+      },
+    })
   }
   const agreements: Record<string, string> = {}
   for (const a of core.agreements) agreements[String(a.type)] = a.text
@@ -188,7 +256,7 @@ export async function buildDb(fixtures: FixtureModule[], at: number): Promise<Db
     secureCodes: new Set(),
     errors: [],
     orders: [],
-    tables,
+    tables: tables as TableData,
   }
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { loadFixtures } from './app'
 import { buildDb, type TableName } from './context'
 import { UnknownTableError } from './core/tables'
 import { pageOf } from './lib/paging'
@@ -37,6 +38,23 @@ describe('declared tables', () => {
     )
     expect(db.tables.marquee).toEqual([{ text: 'a' }, { text: 'b' }])
     expect(db.tables.infos).toEqual([])
+  })
+
+  it('a reset fills each table on first read with exactly what a full build at its instant holds', async () => {
+    const fixtures = await loadFixtures()
+    const at = Date.parse('2026-03-02T09:00:00+08:00')
+    const eager = await buildDb(fixtures, at)
+    const full = JSON.parse(JSON.stringify(eager.tables)) as Record<string, unknown[]>
+    const later = await buildDb(fixtures, at)
+    // a write before any read, and a change to a read table, stay in that build
+    later.tables.marquee = []
+    later.tables.notices.pop()
+    expect(later.tables.marquee).toEqual([])
+    expect(later.tables.notices).toHaveLength(full.notices.length - 1)
+    const again = await buildDb(fixtures, at)
+    expect(JSON.parse(JSON.stringify(again.tables))).toEqual(full)
+    expect(Object.keys(again.tables).sort()).toEqual(Object.keys(full).sort())
+    expect(full.refineryPrices.length).toBeGreaterThan(1000)
   })
 })
 

@@ -8,6 +8,7 @@ const scryptAsync = promisify(scrypt) as (
   password: string,
   salt: string,
   keylen: number,
+  options: { N: number },
 ) => Promise<Buffer>
 
 /** A user as the stand-in keeps it; never sent whole (see clientUser / userCard). */
@@ -57,22 +58,49 @@ export interface Session {
 export const SESSION_COOKIE = 'SESSION'
 export const SESSION_MAX_AGE_S = 30 * 24 * 3600
 
-/** scrypt hash as salt:hash hex; on the thread pool, so sign-ins never stall the other requests. */
+const DEFAULT_COST = 16384
+/** what a test server hashes with: a sign-in costs about a millisecond */
+export const TEST_PASSWORD_COST = 1024
+let cost = DEFAULT_COST
+
+/**
+ * The scrypt cost of hashes made from now on. Test servers take a low one, as test setups commonly do:
+ * every end-to-end test signs in, and the full cost made sign-ins a tenth of the suite's stand-in time.
+ * A hash keeps the cost it was made with, so it verifies whatever the setting is later.
+ */
+export function setPasswordCost(n = DEFAULT_COST): void {
+  if (!Number.isSafeInteger(n) || n < 2 || (n & (n - 1)) !== 0)
+    throw new Error(`bad scrypt cost ${n}`)
+  cost = n
+}
+
+/** scrypt hash as salt:hash hex (cost:salt:hash at another cost); on the thread pool, so sign-ins never stall the other requests. */
 export async function hashPassword(
   password: string,
   salt = randomBytes(16).toString('hex'),
 ): Promise<string> {
-  return `${salt}:${(await scryptAsync(password, salt, 32)).toString('hex')}`
+  const hex = (await scryptAsync(password, salt, 32, { N: cost })).toString('hex')
+  return cost === DEFAULT_COST ? `${salt}:${hex}` : `${cost}:${salt}:${hex}`
 }
 
 // an unknown phone costs the same hash as a known one, so the reply time tells nothing
-const DUMMY_HASH = `${'0'.repeat(32)}:${'0'.repeat(64)}`
+const dummyHash = () =>
+  `${cost === DEFAULT_COST ? '' : `${cost}:`}${'0'.repeat(32)}:${'0'.repeat(64)}`
+
+function readHash(stored: string): { n: number; salt: string; hash: string } | null {
+  const parts = stored.split(':')
+  const [n, salt, hash] =
+    parts.length === 2 ? [DEFAULT_COST, ...parts] : [Number(parts[0]), parts[1], parts[2]]
+  if (parts.length > 3 || !salt || !hash || !Number.isSafeInteger(n) || n < 2 || n > 1 << 20)
+    return null
+  return { n, salt, hash }
+}
 
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const [salt, hash] = (stored ?? DUMMY_HASH).split(':')
-  if (!salt || !hash) return false
-  const actual = await scryptAsync(password, salt, 32)
-  const expected = Buffer.from(hash, 'hex')
+  const read = readHash(stored ?? dummyHash())
+  if (!read) return false
+  const actual = await scryptAsync(password, read.salt, 32, { N: read.n })
+  const expected = Buffer.from(read.hash, 'hex')
   return stored !== null && expected.length === actual.length && timingSafeEqual(actual, expected)
 }
 
@@ -80,7 +108,7 @@ const seedHashes = new Map<string, Promise<string>>()
 
 // seeding runs on every reset: the same fixture password keeps its hash for the life of the process
 export function seedHash(userId: number, password: string): Promise<string> {
-  const key = `${userId}\u0000${password}`
+  const key = `${userId}\u0000${cost}\u0000${password}`
   let hash = seedHashes.get(key)
   if (!hash) {
     hash = hashPassword(password)
