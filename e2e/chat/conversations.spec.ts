@@ -323,13 +323,17 @@ test.describe('the second conversation list and chat', () => {
     await server.control('socketSend', { userId: LI.id, frame: { event: 2, body: foreign } })
     await server.control('socketSend', { userId: LI.id, frame: { event: 2, body: own } })
     await expect(chat.locator('.message-list--real .msg')).toHaveText([/今日价格已更新/])
-    const { sockets } = await server.read<{
-      sockets: Array<{ frames: Array<{ event?: number; body?: { id?: number } }> }>
-    }>('socketFrames', { userId: String(LI.id) })
-    const acks = sockets
-      .flatMap((s) => s.frames)
-      .filter((f) => typeof f === 'object' && f.event === 3)
-    expect(acks.map((f) => f.body?.id)).toEqual([9002])
+    // the read receipt goes out once the message is drawn, and travels on its own
+    const acks = async () => {
+      const { sockets } = await server.read<{
+        sockets: Array<{ frames: Array<{ event?: number; body?: { id?: number } }> }>
+      }>('socketFrames', { userId: String(LI.id) })
+      return sockets
+        .flatMap((s) => s.frames)
+        .filter((f) => typeof f === 'object' && f.event === 3)
+        .map((f) => f.body?.id)
+    }
+    await expect.poll(acks).toEqual([9002])
     // text bubbles of this page cannot be selected
     await expect(chat.locator('.msg__text').first()).toHaveCSS('user-select', 'none')
 

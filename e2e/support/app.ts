@@ -1,5 +1,5 @@
 // The typed reach of every spec into the app (runtime hook, platform stand-ins) and the stand-in's test controls.
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { expect, type CDPSession, type Locator, type Page, type Request } from '@playwright/test'
 import type { StandInCall } from '../../src/platform/controls'
 import type { InjectRule, LogEntry } from '../../server/control'
 import type { UserSeed, VersionSetting } from '../../server/context'
@@ -246,34 +246,37 @@ export function trackApi(page: Page): {
   idle(timeout?: number): Promise<void>
   quiet(timeout?: number): Promise<void>
 } {
-  let api = 0
-  let all = 0
+  // requests by identity: one that started before the tracking began may end after it, and a count
+  // would go below zero and never come back
+  const inFlight = new Set<Request>()
   let started = 0
-  const count = (url: string, by: number) => {
-    all += by
-    if (new URL(url).pathname.startsWith('/api/')) api += by
-  }
   page.on('request', (r) => {
     started += 1
-    count(r.url(), 1)
+    inFlight.add(r)
   })
-  page.on('requestfinished', (r) => count(r.url(), -1))
-  page.on('requestfailed', (r) => count(r.url(), -1))
+  page.on('requestfinished', (r) => inFlight.delete(r))
+  page.on('requestfailed', (r) => inFlight.delete(r))
+  const all = () => inFlight.size
+  const api = () => {
+    let n = 0
+    for (const r of inFlight) if (new URL(r.url()).pathname.startsWith('/api/')) n += 1
+    return n
+  }
   const none = (read: () => number, timeout: number, message: string) =>
     expect.poll(read, { timeout, intervals: [10], message }).toBe(0)
   return {
-    idle: (timeout = 2_000) => none(() => api, timeout, 'API requests in flight'),
+    idle: (timeout = 2_000) => none(api, timeout, 'API requests in flight'),
     async quiet(timeout = 4_000) {
       // a reply's handler may start a navigation, whose page chunk is one more request, and the page
       // in it asks for more once drawn: quiet is a render after which no request was started
       const until = Date.now() + timeout
       for (;;) {
         const before = started
-        await none(() => api, Math.max(1, until - Date.now()), 'API requests in flight')
+        await none(api, Math.max(1, until - Date.now()), 'API requests in flight')
         await settle(page)
-        await none(() => all, Math.max(1, until - Date.now()), 'requests in flight')
+        await none(all, Math.max(1, until - Date.now()), 'requests in flight')
         await settle(page)
-        if (started === before && all === 0) return
+        if (started === before && all() === 0) return
       }
     },
   }
@@ -381,6 +384,22 @@ export async function pullDown(page: Page): Promise<void> {
       type,
       touchPoints: y === undefined ? [] : [{ x: 200, y }],
     } as never)
+  // a pull while the last one's indicator is still up is ignored by the page, as by a phone
+  await page.waitForFunction(
+    () => {
+      const route = window.__corvelaRuntime?.pages().at(-1)?.route
+      const hosts = document.querySelectorAll(`.rt-page[data-route="${route}"]`)
+      const pull = hosts[hosts.length - 1]?.querySelector('.rt-page__pull')
+      if (!pull) return true
+      const track = pull.querySelector('.van-pull-refresh__track')
+      return (
+        pull.querySelector('.van-pull-refresh__head .van-loading') === null &&
+        (track?.getAnimations().length ?? 0) === 0
+      )
+    },
+    null,
+    { polling: 'raf' },
+  )
   await page.evaluate(() => window.scrollTo(0, 0))
   await touch('touchStart', 460)
   for (let y = 470; y <= 700; y += 10) await touch('touchMove', y)
