@@ -41,6 +41,57 @@ test.describe('home tab price board', () => {
     expect(await server.log(BOARD)).toHaveLength((await sends(page)).length)
   })
 
+  test('after the welcome delay the first frame holds the board, asked once, and nothing moves when the swipes take over', async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      const tops = () =>
+        ['.home-banner', '.home-news', '.home-menu', '.home-filter', '.home-board'].map(
+          (s) => document.querySelector(s)?.getBoundingClientRect().top ?? null,
+        )
+      const w = window as unknown as { __firstFrame?: unknown }
+      new MutationObserver((_, obs) => {
+        if (!document.querySelector('.home-board .board-card')) return
+        obs.disconnect()
+        // read in the frame that draws the first card, before any later task runs
+        requestAnimationFrame(() => {
+          w.__firstFrame = {
+            tops: tops(),
+            swipes: document.querySelectorAll('.home .van-swipe').length,
+            menu: document.querySelectorAll('.home-menu__entry').length,
+          }
+        })
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await open(page, '/')
+    await expect(board(page).locator('.board-card').first()).toBeVisible()
+    const first = await page.waitForFunction(
+      () => (window as unknown as { __firstFrame?: unknown }).__firstFrame,
+    )
+    const { tops, swipes, menu } = (await first.jsonValue()) as {
+      tops: Array<number | null>
+      swipes: number
+      menu: number
+    }
+    // the first page of the menu is there to tap; the swipes come a frame later
+    expect(menu).toBe(8)
+    expect(swipes).toBe(0)
+    await expect(page.locator('.home .van-swipe')).toHaveCount(4)
+    expect(
+      await page.evaluate(() =>
+        ['.home-banner', '.home-news', '.home-menu', '.home-filter', '.home-board'].map(
+          (s) => document.querySelector(s)?.getBoundingClientRect().top ?? null,
+        ),
+      ),
+    ).toEqual(tops)
+    expect(tops.every((t) => t !== null)).toBe(true)
+    // the first page was asked during the welcome delay and taken by the tab, not asked again
+    expect((await server.log(BOARD)).map((e) => e.query)).toEqual([
+      { pageNum: '1', pageSize: '100' },
+    ])
+  })
+
   test('sends one request per keystroke with name and takes no 17th character', async ({
     page,
     server,

@@ -96,7 +96,8 @@ const PAGES: Record<string, Entry> = {
     ],
   },
   'pages/index/test': { out: [] },
-  'pages/index/welcome': { out: ['GET /login/verify', 'GET /version'] },
+  // the home board's first page is asked during the delay, for the home tab to take
+  'pages/index/welcome': { out: ['GET /login/verify', 'GET /refinery/index', 'GET /version'] },
   'pages/login/login': { out: [], in: ['GET /clientUser/my'] },
   'pages/login/register': { out: ['POST /secureCode'] },
   'pages/login/resetPassword': { out: ['POST /secureCode'] },

@@ -1,4 +1,4 @@
-import { request } from '@/util/http'
+import { request, warm } from '@/util/http'
 import {
   byId,
   list,
@@ -121,9 +121,16 @@ export const readDistanceRows = listOf<RefineryDistance>(
 /** Rows of the board's paged twin: the board's own cards. */
 export const readBoardRows = readBoard
 
+/** The board's query when a board page opens: its first page, no region, no keyword. */
+export const FIRST_BOARD_PAGE: Readonly<BoardQuery> = { pageNum: 1, pageSize: 100 }
+
 export const RefineryApi = {
   index(q: BoardQuery): Promise<Refinery[]> {
     return request<unknown>('/refinery/index', 'get', q).then(readBoard)
+  },
+  /** Asks the home board's first page ahead of the home tab (see `warm`). */
+  warmIndex(): void {
+    warm('/refinery/index', FIRST_BOARD_PAGE)
   },
   indexUrl: '/refinery/index',
   distanceUrl: '/refinery/distance',

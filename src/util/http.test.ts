@@ -5,7 +5,7 @@ vi.mock('@/platform', async () => (await import('@/util/coreTestDoubles')).platf
 vi.mock('@/runtime', async () => (await import('@/util/coreTestDoubles')).runtimeDouble)
 vi.mock('vant', async () => (await import('@/util/coreTestDoubles')).vantDouble)
 
-const { request, login, uploadFile, resHandle, redact, setHttpHandlers } =
+const { request, login, uploadFile, resHandle, redact, setHttpHandlers, warm, WARM_MS } =
   await import('@/util/http')
 const { session, onSignIn } = await import('@/util/session')
 const { LoginApi, SmsApi } = await import('@/api/auth/login')
@@ -165,6 +165,62 @@ describe('request', () => {
   it('sends an empty cookie when none is stored', async () => {
     await request('/x')
     expect(transport.request.mock.calls[0][0].cookie).toBe('')
+  })
+})
+
+describe('a warmed call', () => {
+  const ok = (data: unknown) => ({ code: 0, message: '', data })
+  const q = { pageNum: 1, pageSize: 100 }
+
+  it('answers the next identical call once, and only within its window and session', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] })
+    try {
+      replyOnce(200, ok(['warm']))
+      warm('/refinery/index', q)
+      expect(transport.request).toHaveBeenCalledTimes(1)
+      // the same call again while the first is on its way asks nothing more
+      warm('/refinery/index', q)
+      expect(transport.request).toHaveBeenCalledTimes(1)
+      expect(await request('/refinery/index', 'get', { ...q })).toEqual(['warm'])
+      expect(transport.request).toHaveBeenCalledTimes(1)
+      // taken once: the next call asks the server
+      replyOnce(200, ok(['fresh']))
+      expect(await request('/refinery/index', 'get', q)).toEqual(['fresh'])
+      expect(transport.request).toHaveBeenCalledTimes(2)
+
+      const asks = [
+        { what: 'another query', at: 0, cookie: '', call: { pageNum: 2, pageSize: 100 } },
+        { what: 'another session', at: 0, cookie: 'SESSION=b', call: q },
+        // last, so that no warmed call outlives the test
+        { what: 'past the window', at: WARM_MS, cookie: '', call: q },
+      ]
+      for (const { what, at, cookie, call } of asks) {
+        // the last case's warmed call, left untaken, is past its window
+        vi.advanceTimersByTime(WARM_MS)
+        transport.request.mockClear()
+        stored.set('cookie', '')
+        replyOnce(200, ok(['warm']))
+        warm('/refinery/index', q)
+        vi.advanceTimersByTime(at)
+        stored.set('cookie', cookie)
+        replyOnce(200, ok([what]))
+        expect(await request('/refinery/index', 'get', call), what).toEqual([what])
+        expect(transport.request, what).toHaveBeenCalledTimes(2)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('lost on the way, is asked again by the call that takes it; never taken, it rejects nowhere', async () => {
+    transport.request.mockRejectedValueOnce(new Error('offline'))
+    warm('/refinery/index', q)
+    replyOnce(200, ok(['again']))
+    expect(await request('/refinery/index', 'get', q)).toEqual(['again'])
+    expect(transport.request).toHaveBeenCalledTimes(2)
+    // a failing warm call nobody takes: the unhandled-rejection check of the runner would fail the file
+    transport.request.mockRejectedValueOnce(new Error('offline'))
+    warm('/notice', {})
   })
 })
 

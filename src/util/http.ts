@@ -82,6 +82,43 @@ function send(path: string, method: Method, data: object | undefined) {
   })
 }
 
+type Sent = ReturnType<typeof send>
+
+/** How long a warmed reply waits for the call it was made for. */
+export const WARM_MS = 5_000
+let warmed: Array<{ key: string; at: number; reply: Sent }> = []
+
+const warmKey = (path: string, data: object | undefined) =>
+  `${withQuery(path, data)}\u0000${session.cookie}`
+
+/**
+ * Sends a GET ahead of the page that will ask it: the next identical call (same query, same session)
+ * within WARM_MS takes this reply instead of asking again. The home tab's first board page is asked
+ * during the welcome delay, so the board is drawn in the tab's first frame.
+ */
+export function warm(path: string, data?: object): void {
+  const now = Date.now()
+  warmed = warmed.filter((w) => now - w.at < WARM_MS)
+  const key = warmKey(path, data)
+  if (warmed.some((w) => w.key === key)) return
+  const reply = send(path, 'get', data)
+  // a warmed call nobody takes must not end as an unhandled rejection
+  reply.catch(() => undefined)
+  warmed.push({ key, at: now, reply })
+}
+
+function takeWarm(path: string, method: Method, data: object | undefined): Sent | undefined {
+  if (method !== 'get' || warmed.length === 0) return undefined
+  const now = Date.now()
+  warmed = warmed.filter((w) => now - w.at < WARM_MS)
+  const key = warmKey(path, data)
+  const i = warmed.findIndex((w) => w.key === key)
+  if (i < 0) return undefined
+  const [w] = warmed.splice(i, 1)
+  // one lost on the way is asked again, as the page would have
+  return w.reply.catch(() => send(path, method, data))
+}
+
 // replies that are themselves a credential: the chat socket's one-time code
 const SECRET_REPLIES = new Set(['/messageCode'])
 
@@ -97,7 +134,7 @@ export function request<T = unknown>(
 ): Promise<T> {
   const url = config.apiBaseUrl + path
   log(method.toUpperCase(), url, redact(data))
-  return send(path, method, data).then(
+  return (takeWarm(path, method, data) ?? send(path, method, data)).then(
     (res) => {
       const body = readJson(res.body)
       const env = envelope(body)

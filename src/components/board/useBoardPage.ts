@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/runtime'
 import { storage } from '@/platform'
 import { $hideLoad } from '@/service/commonService'
-import type { BoardQuery } from '@/api/RefineryApi'
+import { FIRST_BOARD_PAGE, type BoardQuery } from '@/api/RefineryApi'
 import { useBoard } from './useBoard'
 import { sameBoard, toBoardCards, type ChangeText } from './boardRows'
 
@@ -15,7 +15,7 @@ export function useBoardPage(
   fetchRows: (form: BoardQuery) => Promise<unknown>,
   changeText: ChangeText,
 ) {
-  const form = reactive<BoardQuery>({ pageNum: 1, pageSize: 100 })
+  const form = reactive<BoardQuery>({ ...FIRST_BOARD_PAGE })
   const board = useBoard(
     () => fetchRows({ ...form }),
     (data, shown) => toBoardCards(data, changeText, shown),
