@@ -24,6 +24,8 @@ const here = dirname(fileURLToPath(import.meta.url))
 export interface BuildOptions extends Partial<ServerOptions> {
   /** fastify's own request log (off unless asked) */
   verbose?: boolean
+  /** the scrypt cost of new password hashes; a test server takes a low one unless told */
+  passwordCost?: number
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
@@ -95,7 +97,7 @@ export async function loadFixtures(): Promise<FixtureModule[]> {
 /** The whole stand-in, not yet listening: main.ts listens, tests use app.inject(). */
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const options = resolveOptions(opts)
-  setPasswordCost(options.test ? TEST_PASSWORD_COST : undefined)
+  setPasswordCost(opts.passwordCost ?? (options.test ? TEST_PASSWORD_COST : undefined))
   mkdirSync(options.uploadDir, { recursive: true })
 
   const ctx = await createContext(options, await loadFixtures())

@@ -24,6 +24,7 @@ export type { Schema, Output, CheckResult }
 export {
   SESSION_COOKIE,
   TEST_PASSWORD_COST,
+  FULL_PASSWORD_COST,
   hashPassword,
   setPasswordCost,
   verifyPassword,

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { RequestLog, type LogEntry } from './control'
+import { FULL_PASSWORD_COST, setPasswordCost, TEST_PASSWORD_COST } from './context'
 import {
   client,
   fakeClock,
@@ -23,7 +24,8 @@ routeTest({ clock: time.clock }, (t) => {
 
 describe('password sign-in under load', () => {
   it('keeps answering other requests while 200 sign-ins hash their passwords', async () => {
-    const live = await testServer()
+    // the full cost a server outside tests hashes with, so each sign-in weighs what it does there
+    const live = await testServer({ passwordCost: FULL_PASSWORD_COST })
     const base = await live.listen({ host: '127.0.0.1', port: 0 })
     let done = 0
     const signIns = Array.from({ length: 200 }, () =>
@@ -42,6 +44,7 @@ describe('password sign-in under load', () => {
     const doneAtProbe = done
     const results = await Promise.all(signIns)
     await live.close()
+    setPasswordCost(TEST_PASSWORD_COST)
     expect(probe.status).toBe(200)
     // blocking hashes (~50 ms each) would hold the probe for ten seconds; the margin is for a busy machine
     expect(took).toBeLessThan(3000)
@@ -246,7 +249,8 @@ describe('version download link', () => {
   })
 
   it('defaults to the address the server listens on, and the link downloads', async () => {
-    const live = await testServer()
+    // the full cost a server outside tests hashes with, so each sign-in weighs what it does there
+    const live = await testServer({ passwordCost: FULL_PASSWORD_COST })
     const base = await live.listen({ host: '127.0.0.1', port: 0 })
     await fetch(`${base}/api/__test/version`, {
       method: 'POST',

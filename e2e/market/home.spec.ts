@@ -38,7 +38,9 @@ test.describe('home tab price board', () => {
     await expect.poll(async () => (await sends(page)).length).toBeGreaterThanOrEqual(6)
     const after = (await sends(page)).slice(3)
     expect(after.slice(1).map((t, i) => t - after[i])).toEqual(after.slice(1).map(() => 15_000))
-    expect(await server.log(BOARD)).toHaveLength((await sends(page)).length)
+    // the last reload is sent by now, and may still be on its way to the stand-in
+    const sent = (await sends(page)).length
+    await expect.poll(async () => (await server.log(BOARD)).length).toBe(sent)
   })
 
   test('after the welcome delay the first frame holds the board, asked once, and nothing moves when the swipes take over', async ({

@@ -59,6 +59,8 @@ export const SESSION_COOKIE = 'SESSION'
 export const SESSION_MAX_AGE_S = 30 * 24 * 3600
 
 const DEFAULT_COST = 16384
+/** what a server outside tests hashes with */
+export const FULL_PASSWORD_COST = DEFAULT_COST
 /** what a test server hashes with: a sign-in costs about a millisecond */
 export const TEST_PASSWORD_COST = 1024
 let cost = DEFAULT_COST
