@@ -588,6 +588,9 @@ async function loggedCalls(server: StandIn): Promise<string[]> {
   return (await server.log()).map((e) => `${e.method} ${e.path}`)
 }
 
+// nothing here is looked at in pixels: a quarter of the pixels to draw at each of its ~4,000 opens
+test.use({ deviceScaleFactor: 1 })
+
 test('every line of the bad-reply table names a built page', () => {
   expect(Object.keys(PAGES).filter((r) => !built.includes(r))).toEqual([])
 })
