@@ -30,10 +30,12 @@ test.describe('real-time price centre', () => {
     const shown = await clock.textContent()
     expect(shown).toMatch(/^\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}$/)
 
-    await page.clock.runFor(59_000)
-    expect(await sends(page)).toHaveLength(1)
-    await page.clock.runFor(1_000)
+    // the page clock also runs on in real time, which a loaded machine stretches: the refresh is read
+    // from when it went out, 60 s after the first on the page's clock (one at 59 s would be 59 s after)
+    await page.clock.runFor(60_000)
     await expect.poll(async () => (await sends(page)).length).toBe(2)
+    const [opened, refreshed] = await sends(page)
+    expect(Math.abs(refreshed - opened - 60_000)).toBeLessThan(500)
     await expect(clock).not.toHaveText(shown ?? '')
 
     await navigateTo(page, '/pages/refinery/refineryPrice')
