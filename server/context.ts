@@ -216,9 +216,11 @@ export async function buildDb(fixtures: FixtureModule[], at: number): Promise<Db
         (core[name as keyof CoreSeeds] as unknown[]).push(...rows)
     }
   }
+  // read once a build: a module built above knows its names by now
+  const seeded = fixtures.map((mod) => ({ mod, names: namesOf(mod) }))
   const tables = emptyTables(TABLES) as Record<string, unknown[]>
   for (const name of Object.keys(tables)) {
-    const from = fixtures.filter((mod) => namesOf(mod)?.includes(name) ?? true)
+    const from = seeded.filter((m) => m.names?.includes(name) ?? true).map((m) => m.mod)
     if (from.length === 0) continue
     Object.defineProperty(tables, name, {
       configurable: true,

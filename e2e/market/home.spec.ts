@@ -47,11 +47,10 @@ test.describe('home tab price board', () => {
     page,
     server,
   }) => {
-    await page.addInitScript(() => {
+    const blocks = ['.home-banner', '.home-news', '.home-menu', '.home-filter', '.home-board']
+    await page.addInitScript((selectors) => {
       const tops = () =>
-        ['.home-banner', '.home-news', '.home-menu', '.home-filter', '.home-board'].map(
-          (s) => document.querySelector(s)?.getBoundingClientRect().top ?? null,
-        )
+        selectors.map((s) => document.querySelector(s)?.getBoundingClientRect().top ?? null)
       const w = window as unknown as { __firstFrame?: unknown }
       new MutationObserver((_, obs) => {
         if (!document.querySelector('.home-board .board-card')) return
@@ -65,7 +64,7 @@ test.describe('home tab price board', () => {
           }
         })
       }).observe(document, { childList: true, subtree: true })
-    })
+    }, blocks)
     await open(page, '/')
     await expect(board(page).locator('.board-card').first()).toBeVisible()
     const first = await page.waitForFunction(
@@ -81,10 +80,10 @@ test.describe('home tab price board', () => {
     expect(swipes).toBe(0)
     await expect(page.locator('.home .van-swipe')).toHaveCount(4)
     expect(
-      await page.evaluate(() =>
-        ['.home-banner', '.home-news', '.home-menu', '.home-filter', '.home-board'].map(
-          (s) => document.querySelector(s)?.getBoundingClientRect().top ?? null,
-        ),
+      await page.evaluate(
+        (selectors) =>
+          selectors.map((s) => document.querySelector(s)?.getBoundingClientRect().top ?? null),
+        blocks,
       ),
     ).toEqual(tops)
     expect(tops.every((t) => t !== null)).toBe(true)

@@ -96,9 +96,14 @@ const warmKey = (path: string, data: object | undefined) =>
  * within WARM_MS takes this reply instead of asking again. The home tab's first board page is asked
  * during the welcome delay, so the board is drawn in the tab's first frame.
  */
+// warmed calls past their window are dropped whenever one is made or looked for
+function dropStale(now: number): void {
+  warmed = warmed.filter((w) => now - w.at < WARM_MS)
+}
+
 export function warm(path: string, data?: object): void {
   const now = Date.now()
-  warmed = warmed.filter((w) => now - w.at < WARM_MS)
+  dropStale(now)
   const key = warmKey(path, data)
   if (warmed.some((w) => w.key === key)) return
   const reply = send(path, 'get', data)
@@ -109,8 +114,7 @@ export function warm(path: string, data?: object): void {
 
 function takeWarm(path: string, method: Method, data: object | undefined): Sent | undefined {
   if (method !== 'get' || warmed.length === 0) return undefined
-  const now = Date.now()
-  warmed = warmed.filter((w) => now - w.at < WARM_MS)
+  dropStale(Date.now())
   const key = warmKey(path, data)
   const i = warmed.findIndex((w) => w.key === key)
   if (i < 0) return undefined
