@@ -142,6 +142,8 @@ test.describe('page runtime', () => {
       return (await server.log('/refinery/index')).length
     }
     await expect.poll(boardCalls).toBe(1)
+    // a finger comes once the tab is drawn whole: its swipes take their place after its first frame
+    await expect(top(page).locator('.van-swipe')).toHaveCount(4)
     const cdp = await page.context().newCDPSession(page)
     const touch = (type: string, y?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
